@@ -1,0 +1,62 @@
+// `npm test`: every unit test, the stand-in server's tests and the browser
+// journeys, closed by one `N passed, N failed` line read from the runners' JSON reports.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+const env = { ...process.env, NG_CLI_ANALYTICS: 'false' };
+const results = 'test-results';
+rmSync(results, { recursive: true, force: true });
+mkdirSync(results, { recursive: true });
+
+function run(title, command, args) {
+  console.log(`\n=== ${title}: ${command} ${args.join(' ')}`);
+  return spawnSync(command, args, { stdio: 'inherit', env }).status === 0;
+}
+
+/** Passed and failed counts of a Vitest (jest-style) or Playwright JSON report. */
+function counts(file) {
+  if (!existsSync(file)) return null;
+  const report = JSON.parse(readFileSync(file, 'utf8'));
+  if (report.stats) {
+    const { expected = 0, unexpected = 0, flaky = 0 } = report.stats;
+    return { passed: expected + flaky, failed: unexpected };
+  }
+  return { passed: report.numPassedTests ?? 0, failed: (report.numFailedTests ?? 0) + (report.numRuntimeErrorTestSuites ?? 0) };
+}
+
+const stages = [
+  { title: 'unit tests', report: `${results}/unit.json`, steps: [['npx', ['ng', 'test', '--watch=false']]] },
+  { title: 'server tests', report: `${results}/server.json`, steps: [['npx', ['vitest', 'run', '--config', 'server/vitest.config.ts']]] },
+  {
+    title: 'browser journeys',
+    report: `${results}/e2e.json`,
+    steps: [
+      ['npx', ['ng', 'build', '--configuration', 'dev']],
+      ['npx', ['playwright', 'test']],
+    ],
+  },
+];
+
+let passed = 0;
+let failed = 0;
+let broken = false;
+for (const stage of stages) {
+  let ok = true;
+  for (const [command, args] of stage.steps) {
+    ok = run(stage.title, command, args);
+    if (!ok) break;
+  }
+  const stageCounts = counts(stage.report);
+  if (!stageCounts) {
+    console.error(`${stage.title}: no report was written`);
+    broken = true;
+    failed += 1;
+    continue;
+  }
+  passed += stageCounts.passed;
+  failed += stageCounts.failed;
+  if (!ok && stageCounts.failed === 0) broken = true;
+}
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed > 0 || broken ? 1 : 0);

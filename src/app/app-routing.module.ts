@@ -1,0 +1,33 @@
+import { NgModule } from '@angular/core';
+import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { StoreKeys } from './service/storage-keys';
+
+/**
+ * Where the empty address leads, settled once when the code loads: read
+ * straight from the store, a later sign-in or sign-out does not change it.
+ */
+export function startRoute(token: string | null): 'home' | 'login' {
+  return token ? 'home' : 'login';
+}
+
+/** The root route table. There is no catch-all: an unknown address opens nothing. */
+export function appRoutes(token: string | null): Routes {
+  return [
+    { path: '', redirectTo: startRoute(token), pathMatch: 'full' },
+    { path: 'nonetwork', loadChildren: () => import('./noNetwork/noNetwork.module').then((m) => m.noNetworkPageModule) },
+  ];
+}
+
+export const routes = appRoutes(localStorage.getItem(StoreKeys.token));
+
+@NgModule({
+  imports: [
+    RouterModule.forRoot(routes, {
+      preloadingStrategy: PreloadAllModules,
+      // An address that matches no rule leaves the current page shown.
+      resolveNavigationPromiseOnError: true,
+    }),
+  ],
+  exports: [RouterModule],
+})
+export class AppRoutingModule {}

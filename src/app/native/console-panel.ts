@@ -1,0 +1,5 @@
+/** The debug console panel as the app drives it. */
+export interface ConsolePanel {
+  showSwitch(): void;
+  hideSwitch(): void;
+}

@@ -1,0 +1,28 @@
+/** Every key of the persistent store. */
+export const StoreKeys = {
+  token: 'token',
+  phone: 'phone',
+  isAutoLogin: 'isAutoLogin',
+  loginStatus: 'loginStatus',
+  version: 'version',
+  apiUrl: 'apiUrl',
+  appVersion: 'appVersion',
+  myFrom: 'myFrom',
+  inventoryBackRouter: 'inventoryBackRouter',
+  prodManagementBackRouter: 'prodManagementBackRouter',
+  editItems: 'editItems',
+  currentSkuNo: 'currentSkuNo',
+  presence: 'presence',
+  myStartDate: 'myStartDate',
+  myEndDate: 'myEndDate',
+} as const;
+
+export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];
+
+/** The remembered password's name in the protected credential storage. */
+export const PASSWORD_CREDENTIAL = 'pwd';
+
+/** The one key of the per-run store. */
+export const RunKeys = {
+  isCanceledUpgrade: 'isCanceledUpgrade',
+} as const;

@@ -1,0 +1,105 @@
+/** Display and input helpers. All work in the phone's local time. */
+
+const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
+
+/** Ten digits count as Unix seconds, anything else as milliseconds. */
+function toMilliseconds(time: number | string): number {
+  const value = Number(time);
+  return String(time).length === 10 ? value * 1000 : value;
+}
+
+/**
+ * Writes a time into a format with placeholders: {y} year, {m} month, {d} day,
+ * {h} hour, {i} minute, {s} second (all but the year padded to two digits) and
+ * {a} the weekday as one character.
+ */
+export function parseTime(time?: Date | number | string, cFormat = '{y}-{m}-{d} {h}:{i}:{s}'): string | undefined {
+  if (time === undefined) return undefined;
+  let date: Date;
+  if (time instanceof Date) {
+    date = time;
+  } else if (typeof time === 'string' && !/^\d+$/.test(time)) {
+    date = new Date(time);
+  } else {
+    date = new Date(toMilliseconds(typeof time === 'string' ? Number(time) : time));
+  }
+  const valid = !Number.isNaN(date.getTime());
+  const fields: Record<string, number> = {
+    y: date.getFullYear(),
+    m: date.getMonth() + 1,
+    d: date.getDate(),
+    h: date.getHours(),
+    i: date.getMinutes(),
+    s: date.getSeconds(),
+    a: date.getDay(),
+  };
+  // With several letters in one pair of braces, the last one decides.
+  return cFormat.replace(/{([ymdhisa])+}/g, (_match, key: string) => {
+    if (key === 'a') return valid ? WEEKDAYS[fields['a']] : '';
+    if (!valid) return '0';
+    const value = fields[key];
+    return value < 10 ? `0${value}` : String(value);
+  });
+}
+
+/** How long ago a time was, in words ("刚刚", "5分钟前", ...). */
+export function FormatTime(time: number | string, option?: string): string {
+  const ms = toMilliseconds(time);
+  const age = (Date.now() - ms) / 1000;
+  if (age < 30) return '刚刚';
+  if (age < 3600) return `${Math.ceil(age / 60)}分钟前`;
+  if (age < 86400) return `${Math.ceil(age / 3600)}小时前`;
+  if (age < 172800) return '1天前';
+  if (option) return parseTime(ms, option) ?? '';
+  const d = new Date(ms);
+  return `${d.getMonth() + 1}月${d.getDate()}日${d.getHours()}时${d.getMinutes()}分`;
+}
+
+/**
+ * Rounds to `digits` decimals, a half towards the larger value, on the
+ * decimal text of the number so that 1.005 rounds to 1.01 and not to 1.
+ */
+export function roundHalfUp(value: number, digits: number): number {
+  const [mantissa, exponent = '0'] = String(value).split('e');
+  const shifted = Math.round(Number(`${mantissa}e${Number(exponent) + digits}`));
+  const [m2, e2 = '0'] = String(shifted).split('e');
+  return Number(`${m2}e${Number(e2) - digits}`);
+}
+
+const AMOUNT_UNITS: ReadonlyArray<readonly [number, string]> = [
+  [100000000, '亿'],
+  [10000000, '千万'],
+  [10000, '万'],
+];
+
+/** An amount in fen written in yuan, with a large-number unit above 10000 yuan. */
+export function parseAmount(count?: number | null): string {
+  if (!count) return '- -';
+  const yuan = count / 100;
+  for (const [limit, unit] of AMOUNT_UNITS) {
+    if (yuan > limit || yuan < -limit) return `${roundHalfUp(yuan / limit, 2)}${unit}`;
+  }
+  // Adding 0 turns a rounded -0 into 0.
+  return String(roundHalfUp(yuan, 2) + 0);
+}
+
+/** A count with a large-number unit above 10000 (always two decimals there). */
+export function parseCount(count?: number | null): string | number {
+  if (!count) return '- -';
+  for (const [limit, unit] of AMOUNT_UNITS) {
+    if (count > limit) return `${roundHalfUp(count / limit, 2).toFixed(2)}${unit}`;
+  }
+  return count;
+}
+
+const MOBILE_NUMBER = /^(?:13\d|14[579]|15[0-35-9]|16[2567]|17\d|18\d|19\d)\d{8}$/;
+
+/** Whether the text is an acceptable mainland mobile number. */
+export function phoneReg(phone: unknown): boolean {
+  return MOBILE_NUMBER.test(String(phone));
+}
+
+/** Whether the text is a six-digit SMS code. */
+export function smsCodeReg(smsCode: unknown): boolean {
+  return /^[0-9]{6}$/.test(String(smsCode));
+}
