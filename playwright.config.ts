@@ -48,7 +48,8 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx server/src/main.ts',
     url: `${baseURL}/`,
-    env: { PORT: String(port), STAND_IN_CONTROLS: '1' },
+    // The journeys run against their own build (`npm test` makes it), not the one `npm start` serves.
+    env: { PORT: String(port), STAND_IN_CONTROLS: '1', APP_ROOT: 'dist/e2e/browser' },
     reuseExistingServer: false,
     timeout: 60_000,
     stdout: 'ignore',

@@ -31,7 +31,7 @@ const stages = [
     title: 'browser journeys',
     report: `${results}/e2e.json`,
     steps: [
-      ['npx', ['ng', 'build', '--configuration', 'dev']],
+      ['npx', ['ng', 'build', '--configuration', 'dev', '--output-path', 'dist/e2e']],
       ['npx', ['playwright', 'test']],
     ],
   },

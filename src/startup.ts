@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
+import { APP_ENVIRONMENT } from './app/app-environment';
 import { AppExit } from './app/native/app-exit';
 import { BlockingAlert } from './app/native/blocking-alert';
 import { DebugConsole } from './app/native/debug-console';
 import { DeviceInfo, DevicePlatform } from './app/native/device-info';
 import { DeviceReady } from './app/native/device-ready';
 import { HotUpdate, HotUpdateReport } from './app/native/hot-update';
-import { environment } from './environments/environment';
 
 /** The oldest Android the app runs on. */
 const MIN_ANDROID = 6;
@@ -31,10 +31,11 @@ export class StartupScript {
   private readonly appExit = inject(AppExit);
   private readonly hotUpdate = inject(HotUpdate);
   private readonly debugConsole = inject(DebugConsole);
+  private readonly environment = inject(APP_ENVIRONMENT);
 
   run(): Promise<void> {
     console.log('served over http:', location.href.startsWith('http'));
-    if (!environment.production) this.debugConsole.create();
+    if (!this.environment.production) this.debugConsole.create();
     return this.deviceReady.onReady(() => this.onDeviceReady());
   }
 

@@ -26,12 +26,19 @@ export function staticFiles(root: string) {
   const base = resolve(root);
 
   return async function serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    } catch {
+      res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('Bad address');
+      return;
+    }
     const file = normalize(join(base, path));
     // Never outside the app folder.
     const inside = file === base || file.startsWith(base + sep);
-    const found = inside ? await regularFile(file) : null;
-    const target = found ?? join(base, 'index.html');
+    const found = inside && (await regularFile(file)) !== null;
+    const target = found ? file : join(base, 'index.html');
     const info = await regularFile(target);
     if (!info) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });

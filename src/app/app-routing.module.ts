@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { ExtraOptions, PreloadAllModules, RouterModule, Routes } from '@angular/router';
 import { StoreKeys } from './service/storage-keys';
 
 /**
@@ -14,20 +14,21 @@ export function startRoute(token: string | null): 'home' | 'login' {
 export function appRoutes(token: string | null): Routes {
   return [
     { path: '', redirectTo: startRoute(token), pathMatch: 'full' },
+    { path: 'login', loadChildren: () => import('./auth/login/login.module').then((m) => m.LoginPageModule) },
     { path: 'nonetwork', loadChildren: () => import('./noNetwork/noNetwork.module').then((m) => m.noNetworkPageModule) },
   ];
 }
 
 export const routes = appRoutes(localStorage.getItem(StoreKeys.token));
 
+export const routerOptions: ExtraOptions = {
+  preloadingStrategy: PreloadAllModules,
+  // An address that matches no rule leaves the current page shown.
+  resolveNavigationPromiseOnError: true,
+};
+
 @NgModule({
-  imports: [
-    RouterModule.forRoot(routes, {
-      preloadingStrategy: PreloadAllModules,
-      // An address that matches no rule leaves the current page shown.
-      resolveNavigationPromiseOnError: true,
-    }),
-  ],
+  imports: [RouterModule.forRoot(routes, routerOptions)],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

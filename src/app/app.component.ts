@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import type { BackButtonEvent } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { environment } from '../environments/environment';
+import { APP_ENVIRONMENT } from './app-environment';
 import { AppExit } from './native/app-exit';
 import { DebugConsole } from './native/debug-console';
 import { DeviceReady } from './native/device-ready';
@@ -35,6 +35,7 @@ export class AppComponent implements OnDestroy {
   private readonly storage = inject(LocalStorageService);
   private readonly appExit = inject(AppExit);
   private readonly debugConsole = inject(DebugConsole);
+  private readonly environment = inject(APP_ENVIRONMENT);
 
   /** When the last back press showed the exit hint (ms). */
   lastTimeBackPress = 0;
@@ -53,9 +54,9 @@ export class AppComponent implements OnDestroy {
       void this.statusBar.show().catch(() => undefined);
       setTimeout(() => void this.splashScreen.hide().catch(() => undefined), SPLASH_MS);
       this.timeNetWork = setInterval(() => void this.checkNetwork(), NETWORK_CHECK_MS);
-      if (!environment.production) {
-        this.storage.setStore(StoreKeys.apiUrl, environment.apiUrl);
-        this.storage.setStore(StoreKeys.appVersion, environment.appVersion);
+      if (!this.environment.production) {
+        this.storage.setStore(StoreKeys.apiUrl, this.environment.apiUrl);
+        this.storage.setStore(StoreKeys.appVersion, this.environment.appVersion);
         setTimeout(() => void this.debugConsole.show(), DEBUG_CONSOLE_MS);
       }
     });
