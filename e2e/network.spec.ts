@@ -12,4 +12,7 @@ test('going offline opens the no-network page within one network check', async (
   await expect(page.getByText('请检查您的网络设置或重新加载')).toBeVisible();
   await expect(page.getByRole('button', { name: '重新加载' })).toBeVisible();
   await expect(page).toHaveURL(/\/nonetwork$/);
+  const picture = page.locator('img[src="assets/img/nonetwork/nonetwork.png"]');
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await page.screenshot({ path: 'test-results/no-network.png' });
 });
