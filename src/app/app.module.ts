@@ -1,4 +1,4 @@
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { NgModule, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
@@ -11,6 +11,7 @@ import { StartupScript } from '../startup';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { ionicConfig } from './ionic-config';
+import { ConvertRequestService } from './service/convert-request.service';
 
 @NgModule({
   declarations: [AppComponent],
@@ -19,6 +20,8 @@ import { ionicConfig } from './ionic-config';
     provideZonelessChangeDetection(),
     provideIonicAngular(ionicConfig),
     provideHttpClient(withInterceptorsFromDi()),
+    // The one interceptor: every server call passes through it.
+    { provide: HTTP_INTERCEPTORS, useClass: ConvertRequestService, multi: true },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideAppInitializer(() => {
       // Not awaited: the app starts without waiting for the device.

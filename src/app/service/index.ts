@@ -1,0 +1,16 @@
+export { accountBookDetailService } from './account-book-detail.service';
+export { home } from './home.service';
+export { inventory } from './inventory.service';
+export { inventoryCheckDetailService, inventoryCheckRecodeService, inventoryCheckService } from './inventory-check.service';
+export { LocalStorageService } from './localstorage.service';
+export { login } from './login.service';
+export { modifysaleprice, modifysalepriceRecodeService } from './modify-sale-price.service';
+export { modifypassword } from './modifypassword.service';
+export { my } from './my.service';
+export { numberApi } from './number-api.service';
+export { orderDetail, orderList } from './order.service';
+export { register } from './register.service';
+export { goodsInfoDetail, goodsinfomation, SalesStatisticService } from './sales-statistic.service';
+export { setting } from './setting.service';
+export { stockOrderService, stockorderfinishdetailService } from './stock-order.service';
+export { tobaccoService } from './tobacco.service';
