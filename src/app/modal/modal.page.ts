@@ -1,0 +1,54 @@
+import { Component, Input, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { StoreKeys } from '../service/storage-keys';
+import { DateRangeChoice, confirmedRange, storedMoment } from './date-range';
+
+export const START_AFTER_END_TEXT = '开始时间不得大于结束时间！';
+
+/** The custom period: a start and an end day, checked on "确定". */
+@Component({
+  selector: 'app-modal',
+  standalone: false,
+  templateUrl: './modal.page.html',
+  styleUrl: './modal.page.scss',
+})
+export class ModalPage {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly toastCtrl = inject(ToastController);
+
+  /** Set by the opener through the modal's component props. */
+  @Input() navBarIndex = 0;
+
+  // The range keys live straight in the persistent store, outside LocalStorageService.
+  onStartChange(date: Date): void {
+    localStorage.setItem(StoreKeys.myStartDate, String(date.getTime()));
+  }
+
+  onEndChange(date: Date): void {
+    localStorage.setItem(StoreKeys.myEndDate, String(date.getTime()));
+  }
+
+  async confirmCloseModal(): Promise<void> {
+    const range = confirmedRange(
+      storedMoment(localStorage.getItem(StoreKeys.myStartDate)),
+      storedMoment(localStorage.getItem(StoreKeys.myEndDate)),
+      Date.now(),
+    );
+    if (!range) {
+      await this.toastTip(START_AFTER_END_TEXT);
+      return;
+    }
+    const choice: DateRangeChoice = { navBarIndex: this.navBarIndex, startDate: range.start, endDate: range.end };
+    await this.modalCtrl.dismiss(choice);
+  }
+
+  async cancelCloseModal(): Promise<void> {
+    await this.modalCtrl.dismiss();
+  }
+
+  async toastTip(message: string): Promise<void> {
+    const toast = await this.toastCtrl.create({ message, duration: 1000, position: 'middle' });
+    await toast.present();
+  }
+}

@@ -1,0 +1,33 @@
+import { Component, input, linkedSignal, output } from '@angular/core';
+
+/** Confirm dialog; the parent's content stands between the title and the buttons. */
+@Component({
+  selector: 'alert-dialog',
+  standalone: false,
+  templateUrl: './alert-dialog.component.html',
+  styleUrl: './alert-dialog.component.scss',
+})
+export class AlertDialogComponent {
+  // One-way: hiding itself changes only the own copy, so the parent's value must go false and back to true to show it again.
+  readonly showInput = input(true, { alias: 'show' });
+  readonly show = linkedSignal(this.showInput);
+  readonly msg = input('温馨提示');
+  readonly agreeText = input('确定');
+  readonly cancelText = input('取消');
+  readonly confirmCloseFlag = input(false);
+  readonly confirmOnly = input(false);
+
+  /** The dialog's visibility after a confirm tap. */
+  readonly onEnsureCheck = output<boolean>();
+  readonly onCancelCheck = output<boolean>();
+
+  ensureCheck(): void {
+    if (!this.confirmCloseFlag()) this.show.set(false);
+    this.onEnsureCheck.emit(this.show());
+  }
+
+  cancelCheck(): void {
+    this.show.set(false);
+    this.onCancelCheck.emit(false);
+  }
+}

@@ -1,0 +1,30 @@
+import { Component, inject, input, linkedSignal } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { arrowBack } from 'ionicons/icons';
+
+const SIZES_REM = new Map([
+  ['md', 2],
+  ['sm', 1.4],
+]);
+
+/** Back arrow: one step back in the history. */
+@Component({
+  selector: 'back-icon',
+  standalone: false,
+  template: `<ion-icon class="back-icon" [icon]="arrowBack" [style.font-size.rem]="fontSize()" (click)="back()" />`,
+})
+export class BackIconComponent {
+  private readonly nav = inject(NavController);
+  protected readonly arrowBack = arrowBack;
+
+  readonly size = input<string>();
+  /** Icon size in rem; a size other than "md" or "sm" keeps the one before. */
+  readonly fontSize = linkedSignal<string | undefined, number>({
+    source: this.size,
+    computation: (size, previous) => SIZES_REM.get(size ?? '') ?? previous?.value ?? 0.22,
+  });
+
+  back(): void {
+    this.nav.back();
+  }
+}

@@ -1,0 +1,196 @@
+import { Component, signal } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+import { BackIconComponent } from './back-icon/back-icon.component';
+import { ComponentsModule } from './components.module';
+import { SMS_TICK_MS, SmsCodeComponent } from './sms-code/sms-code.component';
+
+@Component({
+  imports: [ComponentsModule],
+  template: `
+    <alert-dialog
+      [show]="show()"
+      [confirmCloseFlag]="keepOpen()"
+      [confirmOnly]="confirmOnly()"
+      msg="添加店员"
+      (onEnsureCheck)="events.push('ensure:' + $event)"
+      (onCancelCheck)="events.push('cancel:' + $event)"
+    >
+      <p class="question">确定删除吗？</p>
+    </alert-dialog>
+    <loading [loadingShow]="loading()" />
+    <no-data [show]="empty()" />
+    <back-icon [size]="size()" />
+  `,
+})
+class Host {
+  readonly show = signal(true);
+  readonly keepOpen = signal(false);
+  readonly confirmOnly = signal(false);
+  readonly loading = signal(false);
+  readonly empty = signal(false);
+  readonly size = signal<string | undefined>(undefined);
+  readonly events: string[] = [];
+}
+
+describe('shared components', () => {
+  let fixture: ComponentFixture<Host>;
+  let host: Host;
+  let backs: number;
+  const el = () => fixture.nativeElement as HTMLElement;
+  const dialog = () => el().querySelector('alert-dialog .dialog');
+  const buttons = () => Array.from(el().querySelectorAll<HTMLButtonElement>('alert-dialog button')).map((b) => b.textContent?.trim());
+  const tap = (selector: string) => el().querySelector<HTMLElement>(selector)!.click();
+
+  beforeEach(async () => {
+    backs = 0;
+    TestBed.configureTestingModule({
+      providers: [{ provide: NavController, useValue: { back: () => backs++ } }],
+    });
+    fixture = TestBed.createComponent(Host);
+    host = fixture.componentInstance;
+    await fixture.whenStable();
+  });
+
+  describe('confirm dialog', () => {
+    it('shows its title, the parent body and both labels', () => {
+      expect(dialog()?.querySelector('.title')?.textContent).toBe('添加店员');
+      expect(dialog()?.querySelector('.body .question')?.textContent).toBe('确定删除吗？');
+      expect(buttons()).toEqual(['取消', '确定']);
+    });
+
+    it.each([
+      { mode: 'default, confirm', keepOpen: false, confirmOnly: false, tapOn: '.agree', visible: false, event: 'ensure:false' },
+      { mode: 'default, cancel', keepOpen: false, confirmOnly: false, tapOn: '.cancel', visible: false, event: 'cancel:false' },
+      { mode: 'keep-open, confirm', keepOpen: true, confirmOnly: false, tapOn: '.agree', visible: true, event: 'ensure:true' },
+      { mode: 'keep-open, cancel', keepOpen: true, confirmOnly: false, tapOn: '.cancel', visible: false, event: 'cancel:false' },
+      { mode: 'confirm-only, confirm', keepOpen: false, confirmOnly: true, tapOn: '.agree', visible: false, event: 'ensure:false' },
+      { mode: 'confirm-only keep-open, confirm', keepOpen: true, confirmOnly: true, tapOn: '.agree', visible: true, event: 'ensure:true' },
+    ])('$mode: visible afterwards $visible, emits $event', async ({ keepOpen, confirmOnly, tapOn, visible, event }) => {
+      host.keepOpen.set(keepOpen);
+      host.confirmOnly.set(confirmOnly);
+      await fixture.whenStable();
+      tap(tapOn);
+      await fixture.whenStable();
+      expect(!!dialog()).toBe(visible);
+      expect(host.events).toEqual([event]);
+      expect(host.show()).toBe(true);
+    });
+
+    it('confirm-only mode has no cancel label', async () => {
+      host.confirmOnly.set(true);
+      await fixture.whenStable();
+      expect(buttons()).toEqual(['确定']);
+    });
+
+    it('after hiding itself it shows again only when the parent goes false and back to true', async () => {
+      tap('.cancel');
+      await fixture.whenStable();
+      host.show.set(true);
+      await fixture.whenStable();
+      expect(dialog()).toBeNull();
+      host.show.set(false);
+      await fixture.whenStable();
+      host.show.set(true);
+      await fixture.whenStable();
+      expect(dialog()).not.toBeNull();
+    });
+
+    it('a tap on the dark layer does nothing', async () => {
+      tap('alert-dialog .mask');
+      await fixture.whenStable();
+      expect(dialog()).not.toBeNull();
+      expect(host.events).toEqual([]);
+    });
+
+    @Component({ imports: [ComponentsModule], template: '<alert-dialog />' })
+    class Bare {}
+
+    it('is visible without a value for show', async () => {
+      const bare = TestBed.createComponent(Bare);
+      await bare.whenStable();
+      expect((bare.nativeElement as HTMLElement).querySelector('.dialog .title')?.textContent).toBe('温馨提示');
+    });
+  });
+
+  it.each([
+    ['loading', 'loading .mask', (h: Host, v: boolean) => h.loading.set(v)],
+    ['empty state', 'no-data .no-data', (h: Host, v: boolean) => h.empty.set(v)],
+  ] as const)('%s follows its input both ways', async (_name, selector, set) => {
+    expect(el().querySelector(selector)).toBeNull();
+    set(host, true);
+    await fixture.whenStable();
+    expect(el().querySelector(selector)).not.toBeNull();
+    set(host, false);
+    await fixture.whenStable();
+    expect(el().querySelector(selector)).toBeNull();
+  });
+
+  it('the empty state reads 暂无内容', async () => {
+    host.empty.set(true);
+    await fixture.whenStable();
+    expect(el().querySelector('no-data p')?.textContent).toBe('暂无内容');
+  });
+
+  describe('back arrow', () => {
+    const iconSize = () => fixture.debugElement.query((d) => d.componentInstance instanceof BackIconComponent).componentInstance.fontSize();
+
+    it.each([
+      [['md'], 2],
+      [['sm'], 1.4],
+      [['lg'], 0.22],
+      [['md', 'lg'], 2],
+      [['sm', 'md', ''], 2],
+    ])('sizes %j give %s rem', async (sizes, rem) => {
+      for (const size of sizes) {
+        host.size.set(size);
+        await fixture.whenStable();
+      }
+      expect(iconSize()).toBe(rem);
+      expect(el().querySelector<HTMLElement>('back-icon ion-icon')!.style.fontSize).toBe(`${rem}rem`);
+    });
+
+    it('goes one step back on a tap', () => {
+      tap('back-icon ion-icon');
+      expect(backs).toBe(1);
+    });
+  });
+});
+
+describe('SmsCodeComponent', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('counts 60 twice down to 0, then offers 重新发送 62 s after the tap', async () => {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({ imports: [ComponentsModule] });
+    const fixture = TestBed.createComponent(SmsCodeComponent);
+    fixture.detectChanges();
+    const button = () => (fixture.nativeElement as HTMLElement).querySelector('button')!;
+    // Fake timers hold the scheduler back: render by hand.
+    const seen = async () => {
+      fixture.detectChanges();
+      return [button().textContent, button().disabled];
+    };
+    expect(await seen()).toEqual(['发送验证码', false]);
+
+    button().click();
+    expect(await seen()).toEqual(['已发送(60s)', true]);
+    button().click(); // disabled: no second run
+    await vi.advanceTimersByTimeAsync(SMS_TICK_MS);
+    expect(await seen()).toEqual(['已发送(60s)', true]);
+    await vi.advanceTimersByTimeAsync(SMS_TICK_MS);
+    expect(await seen()).toEqual(['已发送(59s)', true]);
+    await vi.advanceTimersByTimeAsync(59 * SMS_TICK_MS);
+    expect(await seen()).toEqual(['已发送(0s)', true]);
+    await vi.advanceTimersByTimeAsync(SMS_TICK_MS);
+    expect(await seen()).toEqual(['重新发送', false]);
+    expect(fixture.componentInstance.countDownTime).toBe(60);
+
+    // Stopped: nothing changes any more, and a new tap starts a fresh run.
+    await vi.advanceTimersByTimeAsync(5 * SMS_TICK_MS);
+    expect(await seen()).toEqual(['重新发送', false]);
+    button().click();
+    await vi.advanceTimersByTimeAsync(2 * SMS_TICK_MS);
+    expect(await seen()).toEqual(['已发送(59s)', true]);
+  });
+});

@@ -1,0 +1,65 @@
+import { Component, output, signal } from '@angular/core';
+import { parseTime } from '../../../tb-parse.pipe';
+import { endMoment, storedMoment } from '../../../modal/date-range';
+import { StoreKeys } from '../../../service/storage-keys';
+
+const FORMATS = { date: '{y}-{m}-{d}' } as const;
+type PickerMode = keyof typeof FORMATS;
+
+/** Start and end labels over one year/month/day wheel. */
+@Component({
+  selector: 'demo-date-picker-view-basic',
+  standalone: false,
+  templateUrl: './demo-date-picker-view-basic.component.html',
+  styleUrl: './demo-date-picker-view-basic.component.scss',
+})
+export class DemoDatePickerViewBasicComponent {
+  readonly mode: PickerMode = 'date';
+  readonly showStartPicker = signal(true);
+  readonly value1 = signal(storedOrNow(StoreKeys.myStartDate));
+  readonly value2 = signal(storedOrNow(StoreKeys.myEndDate));
+
+  readonly onStartChange = output<Date>();
+  readonly onEndChange = output<Date>();
+
+  focus1(): void {
+    this.showStartPicker.set(true);
+  }
+
+  focus2(): void {
+    this.showStartPicker.set(false);
+  }
+
+  onValueChange(date: Date): void {
+    this.value1.set(date);
+    this.onStartChange.emit(date);
+  }
+
+  onValueChange2(date: Date): void {
+    const end = new Date(endMoment(date.getTime(), Date.now()));
+    this.value2.set(end);
+    this.onEndChange.emit(end);
+  }
+
+  getDate(value: Date): string {
+    return this.currentDateFormat(value, FORMATS[this.mode]);
+  }
+
+  currentDateFormat(date: Date, format: string): string {
+    return parseTime(date, format) ?? '';
+  }
+
+  /** Handler of the wheel's change: the picked day at its local midnight, whatever time the control kept. */
+  picked(value: string | string[] | null | undefined): void {
+    const day = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(value) : null;
+    if (!day) return;
+    const date = new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3]));
+    if (this.showStartPicker()) this.onValueChange(date);
+    else this.onValueChange2(date);
+  }
+}
+
+/** The moment stored under `key` (read straight from the persistent store), or now. */
+function storedOrNow(key: string): Date {
+  return new Date(storedMoment(localStorage.getItem(key)) ?? Date.now());
+}
