@@ -26,7 +26,15 @@ function counts(file) {
 
 const stages = [
   { title: 'unit tests', report: `${results}/unit.json`, steps: [['npx', ['ng', 'test', '--watch=false']]] },
-  { title: 'server tests', report: `${results}/server.json`, steps: [['npx', ['vitest', 'run', '--config', 'server/vitest.config.ts']]] },
+  {
+    title: 'server tests',
+    report: `${results}/server.json`,
+    steps: [
+      // tsx runs the server without checking its types: check them here.
+      ['npx', ['tsc', '-p', 'server/tsconfig.json']],
+      ['npx', ['vitest', 'run', '--config', 'server/vitest.config.ts']],
+    ],
+  },
   {
     title: 'browser journeys',
     report: `${results}/e2e.json`,

@@ -1,0 +1,117 @@
+import { type Context, get, post, under } from './context';
+import type { Store } from './model';
+import { boxScans } from './pairing';
+import { refuse } from './refusals';
+import { MAIN_LICENCE } from './seed';
+import { recordSale } from './stock';
+
+/** The store a control acts on: the seeded one unless `license_id` names another. */
+function targetStore(ctx: Context): Store {
+  const licenseId = ctx.body.text('license_id', MAIN_LICENCE);
+  const store = ctx.world.stores.find((item) => item.licenseId === licenseId);
+  if (!store) throw refuse.licenceUnknown();
+  return store;
+}
+
+/** Test aids for the journeys; answered only when the server runs with STAND_IN_CONTROLS=1. */
+export const controlRoutes = under('/__stand-in', [
+  post('/reset', (ctx) => {
+    ctx.standIn.reset();
+    return 'SUCCESS';
+  }),
+
+  get('/sms', (ctx) => {
+    const phone = ctx.query.filledText('phone', 20);
+    const type = ctx.query.filledText('type', 20);
+    const sent = ctx.standIn.sms.lastCode(phone, type);
+    if (!sent) throw refuse.notFound('sms code');
+    return { phone: sent.phone, type: sent.type, code: sent.code, sent_at: sent.sentAt, used: sent.used };
+  }),
+
+  post('/box/scan', (ctx) => {
+    const store = targetStore(ctx);
+    const code = boxScans(store, ctx.now, {
+      deviceNo: ctx.body.text('device_no', 'VB2025000042', 40),
+      deviceModel: ctx.body.text('device_model', 'VB-100 智能盒子', 40),
+    });
+    return { qrcode: code.text, device_no: code.scannedBy!.deviceNo, device_model: code.scannedBy!.deviceModel };
+  }),
+
+  post('/box/unpair', (ctx) => {
+    const store = targetStore(ctx);
+    store.box = null;
+    store.pairing = null;
+    return 'SUCCESS';
+  }),
+
+  post('/sale', (ctx) => {
+    const store = targetStore(ctx);
+    const lines = ctx.body.array('lines', 50).map((line) => {
+      if (typeof line !== 'object' || line === null) throw refuse.invalidParam('lines');
+      const record = line as Record<string, unknown>;
+      return { skuNo: String(record['sku_no'] ?? ''), quantity: Number(record['quantity']) };
+    });
+    if (lines.length === 0) throw refuse.invalidParam('lines');
+    const order = recordSale(ctx.world, store, {
+      lines,
+      payWay: ctx.body.text('pay_way', 'wx', 20),
+      payTime: ctx.body.int('pay_time', ctx.now, 0),
+      totalDiscount: ctx.body.int('total_discount', 0),
+    });
+    return { order_no: order.orderNo, pay_time: order.payTime };
+  }),
+
+  get('/clock', (ctx) => ({ now: ctx.now })),
+
+  post('/clock', (ctx) => {
+    if (ctx.body.has('now')) ctx.standIn.clock.set(ctx.body.int('now', undefined, 0));
+    else ctx.standIn.clock.advance(ctx.body.int('advance_seconds'));
+    return { now: ctx.standIn.now() };
+  }),
+
+  get('/faults', (ctx) => ctx.standIn.faults.list()),
+
+  post('/faults', (ctx) => {
+    const status = ctx.body.has('status') ? ctx.body.int('status', undefined, 100, 599) : undefined;
+    const delayMs = ctx.body.int('delay_ms', 0, 0, 120_000);
+    if (status === undefined && delayMs === 0) throw refuse.invalidParam('status');
+    ctx.standIn.faults.plan({
+      path: ctx.body.filledText('path', 300),
+      method: ctx.body.has('method') ? ctx.body.text('method', undefined, 10).toUpperCase() : undefined,
+      status,
+      body: ctx.body.raw('body'),
+      delayMs,
+      times: ctx.body.int('times', 1, 1, 1000),
+    });
+    return 'SUCCESS';
+  }),
+
+  post('/faults/clear', (ctx) => {
+    ctx.standIn.faults.clear();
+    return 'SUCCESS';
+  }),
+
+  get('/requests', (ctx) =>
+    ctx.standIn.requests.find({
+      path: ctx.query.text('path', ''),
+      method: ctx.query.text('method', '').toUpperCase(),
+      since: ctx.query.int('since', 0, 0),
+    }),
+  ),
+
+  post('/requests/clear', (ctx) => {
+    ctx.standIn.requests.clear();
+    return 'SUCCESS';
+  }),
+
+  post('/app-version', (ctx) => {
+    const system = ctx.body.text('system', 'android');
+    if (system !== 'android' && system !== 'ios') throw refuse.invalidParam('system');
+    const current = ctx.world.appVersions[system];
+    ctx.world.appVersions[system] = {
+      version: ctx.body.filledText('version', 20),
+      downloadUrl: ctx.body.text('download_url', current.downloadUrl, 500),
+    };
+    return 'SUCCESS';
+  }),
+]);

@@ -1,0 +1,153 @@
+import { DAY, storeDate } from '../clock';
+import { type Context, get, under } from '../context';
+import { inPeriod, matches, pageQuery, paginate, periodQuery } from '../http';
+import { type OrderLine, type SalesOrder, TOBACCO, countingUnit } from '../model';
+import { refuse } from '../refusals';
+import { type Scope, goodsSales, lineAmount, orderAmount, overall, salesStat, scopedOrders } from '../stats';
+import { versionInfo } from './appstore';
+
+function scope(ctx: Context): Scope {
+  return { period: periodQuery(ctx.query), categoryId: ctx.query.int('category_id', 0, 0) };
+}
+
+function lineRow(line: OrderLine) {
+  return {
+    sku_no: line.skuNo,
+    spu_id: line.spuId,
+    product_name: line.productName,
+    sales_quantity: line.quantity,
+    unit: countingUnit(line),
+    sales_price: line.salesPrice,
+    sales_amount: lineAmount(line),
+  };
+}
+
+const quantity = (order: SalesOrder) => order.lines.reduce((sum, line) => sum + line.quantity, 0);
+
+function orderRow(order: SalesOrder) {
+  const first = order.lines[0]!.productName;
+  return {
+    order_no: order.orderNo,
+    pay_time: order.payTime,
+    pay_way: order.payWay,
+    title: order.lines.length > 1 ? `${first}等${order.lines.length}件商品` : first,
+    sales_amount: orderAmount(order),
+    sales_quantity: quantity(order),
+  };
+}
+
+const newestFirst = (a: SalesOrder, b: SalesOrder) => b.payTime - a.payTime || b.orderNo.localeCompare(a.orderNo);
+
+/** Sales statistics, computed from the store's orders, and the orders themselves. */
+export const salesRoutes = under('/kestrova/api/v1', [
+  get('/stat/sales/sales_stat', (ctx) => salesStat(ctx.store(), scope(ctx))),
+
+  get('/stat/overall', (ctx) => overall(ctx.store(), scope(ctx))),
+
+  get('/stat/txs/date_stat', (ctx) => {
+    const days = new Map<string, { date: string; sales_amount: number; orders_quantity: number; sales_quantity: number }>();
+    for (const { order, lines, discount } of scopedOrders(ctx.store(), scope(ctx))) {
+      const date = storeDate(order.payTime);
+      const row = days.get(date) ?? { date, sales_amount: 0, orders_quantity: 0, sales_quantity: 0 };
+      row.sales_amount += lines.reduce((sum, line) => sum + lineAmount(line), 0) - discount;
+      row.orders_quantity += 1;
+      row.sales_quantity += lines.reduce((sum, line) => sum + line.quantity, 0);
+      days.set(date, row);
+    }
+    return [...days.values()].sort((a, b) => a.date.localeCompare(b.date));
+  }),
+
+  get('/stat/sales/spu/query', (ctx) => {
+    const { rows, paginator } = paginate(goodsSales(ctx.store(), scope(ctx)), pageQuery(ctx.query));
+    return { goods_sales: rows.map(({ profit: _profit, ...row }) => row), paginator };
+  }),
+
+  get('/sales/orders/tobacco_notify', (ctx) => {
+    // The latest sale with tobacco in it, while it is less than a day old; none: no notice.
+    const latest = ctx
+      .store()
+      .orders.filter((order) => order.payTime <= ctx.now && ctx.now - order.payTime < DAY && order.lines.some((line) => line.categoryId === TOBACCO))
+      .sort(newestFirst)[0];
+    if (!latest) return undefined;
+    const tobacco = latest.lines.filter((line) => line.categoryId === TOBACCO);
+    return {
+      order_no: latest.orderNo,
+      title: tobacco[0]!.productName,
+      sales_quantity: tobacco.reduce((sum, line) => sum + line.quantity, 0),
+      sku_items: tobacco.map(lineRow),
+      created_at: latest.payTime,
+    };
+  }),
+
+  get('/sales/orders/query', (ctx) => {
+    const period = periodQuery(ctx.query);
+    const search = ctx.query.text('product_name', '');
+    const found = ctx
+      .store()
+      .orders.filter((order) => inPeriod(order.payTime, period) && order.lines.some((line) => matches(line.productName, search)))
+      .sort(newestFirst);
+    const { rows, paginator } = paginate(found, pageQuery(ctx.query));
+    return {
+      orders_quantity: found.length,
+      orders_amount: found.reduce((sum, order) => sum + orderAmount(order), 0),
+      orders: rows.map(orderRow),
+      paginator,
+    };
+  }),
+
+  get('/sales/orders/get', (ctx) => {
+    const orderNo = ctx.query.filledText('order_no', 40);
+    const order = ctx.store().orders.find((item) => item.orderNo === orderNo);
+    if (!order) throw refuse.notFound('order');
+    return {
+      order_no: order.orderNo,
+      created_at: order.createdAt,
+      pay_time: order.payTime,
+      pay_way: order.payWay,
+      sku_items: order.lines.map(lineRow),
+      sales_amount: orderAmount(order),
+      sales_quantity: quantity(order),
+      total_discount: order.totalDiscount,
+    };
+  }),
+
+  get('/stat/sales/group_sales_ranks', (ctx) => {
+    ctx.store();
+    const period = periodQuery(ctx.query);
+    const search = ctx.query.text('product_name', '');
+    // The retailers' group ranking: tobacco bought in by every store of the group, in cartons.
+    const ranks = new Map<number, { spu_id: number; product_name: string; guide_price: number; packs: number }>();
+    for (const store of ctx.world.stores) {
+      for (const order of store.purchases.filter((item) => inPeriod(item.createdAt, period))) {
+        for (const line of order.lines.filter((item) => matches(item.productName, search))) {
+          const goods = ctx.world.catalogue.get(line.skuNo) ?? store.goods.get(line.skuNo);
+          const row = ranks.get(line.spuId) ?? { spu_id: line.spuId, product_name: line.productName, guide_price: goods?.guidePrice ?? 0, packs: 0 };
+          row.packs += line.quantity;
+          ranks.set(line.spuId, row);
+        }
+      }
+    }
+    const sorted = [...ranks.values()].sort((a, b) => b.packs - a.packs || a.spu_id - b.spu_id);
+    const { rows } = paginate(sorted, pageQuery(ctx.query));
+    return { rank_items: rows.map(({ packs, ...row }) => ({ ...row, bill_quantity: packs / 10 })) };
+  }),
+
+  get('/goods/spu/get', (ctx) => {
+    const spuId = ctx.query.int('spu_id', undefined, 1);
+    const store = ctx.store();
+    const goods = [...store.goods.values(), ...ctx.world.catalogue.values()].find((item) => item.spuId === spuId);
+    if (!goods) throw refuse.notFound('goods');
+    return {
+      spu_id: goods.spuId,
+      product_name: goods.productName,
+      category_id: goods.categoryId,
+      manufacturer_info: { name: goods.manufacturer },
+      skus: [{ sku_no: goods.skuNo, guide_price: goods.guidePrice, unit: goods.unit }],
+    };
+  }),
+
+  get('/app/apk/version', (ctx) => {
+    ctx.account();
+    return versionInfo(ctx, 'android');
+  }),
+]);

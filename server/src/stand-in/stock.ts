@@ -1,0 +1,172 @@
+import { storeDateTime } from './clock';
+import {
+  BillType,
+  type CatalogueGoods,
+  type OrderLine,
+  type PurchaseOrder,
+  type SalesOrder,
+  type StockCheck,
+  type StockCheckLine,
+  type Store,
+  type StoreGoods,
+  type World,
+  countingUnit,
+  nextId,
+} from './model';
+import { refuse } from './refusals';
+
+/** "PD" + the store's date and time + a running number: unique and readable. */
+export function billNo(prefix: string, at: number, id: number): string {
+  return `${prefix}${storeDateTime(at).replace(/\D/g, '')}${String(id % 100_000).padStart(5, '0')}`;
+}
+
+export function addGoods(store: Store, goods: CatalogueGoods, salesPrice: number, costPrice = goods.costPrice): StoreGoods {
+  const added: StoreGoods = { ...goods, costPrice, salesPrice, stock: 0 };
+  store.goods.set(goods.skuNo, added);
+  return added;
+}
+
+function move(store: Store, goods: StoreGoods, quantity: number, billType: BillType, no: string, at: number): void {
+  if (quantity === 0) return;
+  goods.stock += quantity;
+  store.ledger.push({ skuNo: goods.skuNo, createdAt: at, billType, quantity, billNo: no });
+}
+
+export function importStock(world: World, store: Store, goods: StoreGoods, quantity: number, at: number): void {
+  move(store, goods, quantity, BillType.Import, billNo('DR', at, nextId(world)), at);
+}
+
+export interface SaleRequest {
+  lines: { skuNo: string; quantity: number }[];
+  payWay: string;
+  payTime: number;
+  totalDiscount?: number;
+}
+
+/** A sale takes its goods out of stock; it is refused whole when any line is short. */
+export function recordSale(world: World, store: Store, sale: SaleRequest): SalesOrder {
+  const lines: OrderLine[] = sale.lines.map(({ skuNo, quantity }) => {
+    const goods = store.goods.get(skuNo);
+    if (!goods) throw refuse.invalidParam('sku_no');
+    if (!Number.isSafeInteger(quantity) || quantity <= 0) throw refuse.invalidParam('quantity');
+    const sold = sale.lines.filter((line) => line.skuNo === skuNo).reduce((sum, line) => sum + line.quantity, 0);
+    if (sold > goods.stock) throw refuse.stockShort();
+    return {
+      skuNo,
+      spuId: goods.spuId,
+      productName: goods.productName,
+      unit: goods.unit,
+      categoryId: goods.categoryId,
+      quantity,
+      salesPrice: goods.salesPrice,
+      costPrice: goods.costPrice,
+    };
+  });
+  const order: SalesOrder = {
+    orderNo: billNo('SO', sale.payTime, nextId(world)),
+    createdAt: sale.payTime - 30,
+    payTime: sale.payTime,
+    payWay: sale.payWay,
+    totalDiscount: sale.totalDiscount ?? 0,
+    lines,
+  };
+  for (const line of lines) move(store, store.goods.get(line.skuNo)!, -line.quantity, BillType.Sale, order.orderNo, sale.payTime);
+  store.orders.push(order);
+  return order;
+}
+
+export function receivePurchase(
+  world: World,
+  store: Store,
+  lines: { goods: StoreGoods; packs: number; packPrice: number }[],
+  createdAt: number,
+  effectiveAt: number,
+): PurchaseOrder {
+  const id = nextId(world);
+  const order: PurchaseOrder = {
+    id,
+    orderNo: billNo('PO', createdAt, id),
+    createdAt,
+    effectiveAt,
+    lines: lines.map(({ goods, packs, packPrice }) => ({
+      skuNo: goods.skuNo,
+      spuId: goods.spuId,
+      productName: goods.productName,
+      quantity: packs,
+      packPrice,
+    })),
+  };
+  for (const { goods, packs } of lines) move(store, goods, packs, BillType.StockIn, order.orderNo, effectiveAt);
+  store.purchases.push(order);
+  return order;
+}
+
+/** One goods of a stock change, checked: `quantity` null leaves the stock as it is. */
+export interface StockChange {
+  skuNo: string;
+  quantity: number | null;
+  costPrice?: number;
+  salesPrice?: number;
+  /** For goods new to the store. */
+  productName?: string;
+  unit?: string;
+}
+
+/**
+ * Applies absolute new quantities and prices, adds goods new to the store,
+ * writes a ledger row for every changed stock and one stock-check record for the call.
+ */
+export function applyStockChanges(world: World, store: Store, changes: StockChange[], creatorName: string, at: number): StockCheck {
+  const prepared = changes.map((change) => ({ change, goods: store.goods.get(change.skuNo) ?? newGoods(world, store, change) }));
+  const id = nextId(world);
+  const check: StockCheck = { id, billNo: billNo('PD', at, id), createdAt: at, creatorName, lines: [] };
+  for (const { change, goods } of prepared) {
+    const added = !store.goods.has(change.skuNo);
+    if (added) store.goods.set(goods.skuNo, goods);
+    if (change.productName && change.productName.trim() !== '') goods.productName = change.productName.trim();
+    if (change.unit && change.unit.trim() !== '') goods.unit = change.unit.trim();
+    if (change.costPrice !== undefined) goods.costPrice = change.costPrice;
+    if (change.salesPrice !== undefined && change.salesPrice !== goods.salesPrice) {
+      if (!added) store.priceAdjusts.push({ skuNo: goods.skuNo, productName: goods.productName, oldPrice: goods.salesPrice, newPrice: change.salesPrice, createdAt: at });
+      goods.salesPrice = change.salesPrice;
+    }
+    const oldQuantity = goods.stock;
+    const newQuantity = change.quantity ?? oldQuantity;
+    move(store, goods, newQuantity - oldQuantity, BillType.StockCheck, check.billNo, at);
+    check.lines.push(checkLine(goods, oldQuantity, newQuantity));
+  }
+  store.checks.push(check);
+  return check;
+}
+
+function checkLine(goods: StoreGoods, oldQuantity: number, newQuantity: number): StockCheckLine {
+  return { skuNo: goods.skuNo, productName: goods.productName, unit: countingUnit(goods), oldQuantity, newQuantity };
+}
+
+/** A goods new to the store: from the catalogue when it knows the barcode, else as the change describes it. */
+function newGoods(world: World, store: Store, change: StockChange): StoreGoods {
+  const known = world.catalogue.get(change.skuNo);
+  if (known) return { ...known, salesPrice: known.guidePrice, stock: 0 };
+  const name = change.productName?.trim() ?? '';
+  const unit = change.unit?.trim() ?? '';
+  if (name === '' || unit === '') throw refuse.invalidParam('sku_no');
+  return {
+    spuId: nextId(world),
+    skuNo: change.skuNo,
+    productName: name,
+    unit,
+    categoryId: OTHER_CATEGORY,
+    guidePrice: 0,
+    costPrice: 0,
+    manufacturer: store.name,
+    salesPrice: 0,
+    stock: 0,
+  };
+}
+
+/** Goods that a store enters itself, outside the tobacco company's catalogue. */
+export const OTHER_CATEGORY = 9000;
+
+export function checkDelta(check: StockCheck): number {
+  return check.lines.reduce((sum, line) => sum + line.newQuantity - line.oldQuantity, 0);
+}

@@ -1,0 +1,177 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type Harness, refusal, signedIn } from './harness';
+
+const K = '/kestrova/api/v1';
+const PACKS = '6901028100014';
+const CARTONS = '6901028100021';
+const WATER = '6921168509256';
+const CATALOGUE_ONLY = '6901028100083';
+const UNKNOWN = '6999999999990';
+
+describe('stock/edit', () => {
+  let h: Harness;
+  let token: string;
+  beforeEach(async () => ({ h, token } = await signedIn()));
+  afterEach(() => h.close());
+
+  const stockOf = async (skuNo: string) => {
+    const reply = await h.call('GET', `${K}/stock/scan/query?sku_no=${skuNo}&type=goods`, { token });
+    return reply.body.data;
+  };
+  const edit = (stock_items: unknown) => h.call('POST', `${K}/stock/edit`, { token, body: { stock_items } });
+  const ledger = async (skuNo: string) => (await h.call('GET', `${K}/stock/query_details?sku_no=${skuNo}&page_no=1&page_size=99999`, { token })).body.data;
+
+  it('sets absolute quantities in packs and prices in fen, with one ledger row per change and one record per call', async () => {
+    const packs = await stockOf(PACKS);
+    const cartons = await stockOf(CARTONS);
+    const water = await stockOf(WATER);
+    const checksBefore = (await h.call('GET', `${K}/stock/stat`, { token })).body.data.stock_check_times;
+    const reply = await edit([
+      { sku_no: PACKS, quantity: packs.stock_quantity - 3, old_quantity: packs.stock_quantity, cost_price: 4200, sales_price: 4500 },
+      { unit: '条', product_name: '青岚(硬)条装', sku_no: CARTONS, quantity: cartons.stock_quantity + 20, cost_price: 42000, sales_price: 46000 },
+      { sku_no: WATER, quantity: null, cost_price: 90, sales_price: 250 },
+    ]);
+    expect(reply.body).toEqual({ code: 0, message: 'success', data: { bill_no: expect.stringMatching(/^PD\d{14}\d{5}$/) } });
+    const billNo = reply.body.data.bill_no;
+
+    expect(await stockOf(PACKS)).toMatchObject({ stock_quantity: packs.stock_quantity - 3 });
+    expect(await stockOf(CARTONS)).toMatchObject({ stock_quantity: cartons.stock_quantity + 20, sales_price: 46000, unit: '条' });
+    expect(await stockOf(WATER)).toMatchObject({ stock_quantity: water.stock_quantity, cost_price: 90, sales_price: 250 });
+
+    expect((await ledger(PACKS)).stock_items[0]).toEqual({ created_at: expect.any(Number), bill_type: 3, quantity: -3, bill_no: billNo });
+    expect((await ledger(CARTONS)).stock_items[0]).toEqual({ created_at: expect.any(Number), bill_type: 3, quantity: 20, bill_no: billNo });
+    expect((await ledger(WATER)).stock_items.some((row: { bill_no: string }) => row.bill_no === billNo)).toBe(false);
+
+    const record = await h.call('GET', `${K}/stock/check/get?bill_no=${billNo}`, { token });
+    expect(record.body.data).toEqual({
+      bill_no: billNo,
+      created_at: expect.any(Number),
+      creator_name: '王建国',
+      stock_delta: 17,
+      sku_items: [
+        { sku_no: PACKS, product_name: '青岚(硬)', old_quantity: packs.stock_quantity, new_quantity: packs.stock_quantity - 3, delta_quantity: -3, unit: '盒' },
+        { sku_no: CARTONS, product_name: '青岚(硬)条装', old_quantity: cartons.stock_quantity, new_quantity: cartons.stock_quantity + 20, delta_quantity: 20, unit: '盒' },
+        { sku_no: WATER, product_name: '饮用天然水 550ml', old_quantity: water.stock_quantity, new_quantity: water.stock_quantity, delta_quantity: 0, unit: '瓶' },
+      ],
+    });
+    const records = await h.call('GET', `${K}/stock/check/query?starttime=0&endtime=0&page_no=1&page_size=10`, { token });
+    expect(records.body.data.check_items[0]).toMatchObject({ bill_no: billNo, sku_count: 3, total_quantity: 17, unit: '件', title: '青岚(硬)、青岚(硬)条装、饮用天然水 550ml' });
+    expect((await h.call('GET', `${K}/stock/stat`, { token })).body.data.stock_check_times).toBe(checksBefore + 1);
+    const adjusts = await h.call('GET', `${K}/goods/offline/query_price_adjusts?page_no=1&page_size=10`, { token });
+    expect(adjusts.body.data.adjusts.map((row: { sku_no: string }) => row.sku_no)).toEqual([WATER, CARTONS]);
+  });
+
+  it('keeps every ledger consistent with its stock', async () => {
+    const stock = await h.call('GET', `${K}/stock/query?product_name=&page_no=1&page_size=99999`, { token });
+    for (const row of stock.body.data.sku_items as { sku_no: string; stock_quantity: number }[]) {
+      const { sku_info, stock_items } = await ledger(row.sku_no);
+      const sum = (stock_items as { quantity: number }[]).reduce((total, item) => total + item.quantity, 0);
+      expect(sum).toBe(row.stock_quantity);
+      expect(sku_info.instock_quantity - sku_info.outstock_quantity + sku_info.checkstock_quantity).toBe(row.stock_quantity);
+    }
+  });
+
+  it('adds catalogue goods and goods the catalogue does not know', async () => {
+    expect(await stockOf(CATALOGUE_ONLY)).toMatchObject({ presence: false, stock_quantity: 0, category_id: 1000, product_name: '白沙湾(精品)' });
+    expect((await h.call('GET', `${K}/stock/scan/query?sku_no=${UNKNOWN}&type=goods`, { token })).body).toEqual({ code: 0, message: 'success' });
+    const reply = await edit([
+      { unit: '盒', product_name: '白沙湾(精品)', sku_no: CATALOGUE_ONLY, quantity: 40, cost_price: 1180, sales_price: 1300 },
+      { unit: '瓶', product_name: '自制酸梅汤', sku_no: UNKNOWN, quantity: 12, cost_price: 300, sales_price: 600 },
+    ]);
+    expect(reply.body.code).toBe(0);
+    expect(await stockOf(CATALOGUE_ONLY)).toMatchObject({ presence: true, stock_quantity: 40, category_id: 1000 });
+    expect(await stockOf(UNKNOWN)).toMatchObject({ presence: true, stock_quantity: 12, product_name: '自制酸梅汤', unit: '瓶', sales_price: 600 });
+    const search = await h.call('GET', `${K}/stock/query?product_name=酸梅&page_no=1&page_size=99999`, { token });
+    expect(search.body.data.sku_items).toEqual([expect.objectContaining({ sku_no: UNKNOWN, stock_quantity: 12 })]);
+    expect((await ledger(UNKNOWN)).stock_items).toEqual([{ created_at: expect.any(Number), bill_type: 3, quantity: 12, bill_no: reply.body.data.bill_no }]);
+  });
+
+  const INVALID = (name: string) => refusal(400, 1200, `invalid parameters: Invalid params: ${name}`);
+  it.each([
+    ['no list', undefined, INVALID('stock_items')],
+    ['an empty list', [], INVALID('stock_items')],
+    ['a list of texts', ['6901028100014'], INVALID('stock_items')],
+    ['a negative quantity', [{ sku_no: PACKS, quantity: -1 }], INVALID('quantity')],
+    ['a quantity in cartons with a decimal', [{ sku_no: CARTONS, quantity: 2.5 }], INVALID('quantity')],
+    ['a quantity as text', [{ sku_no: PACKS, quantity: '5' }], INVALID('quantity')],
+    ['a negative price', [{ sku_no: PACKS, quantity: 5, sales_price: -100 }], INVALID('sales_price')],
+    ['a price in yuan with decimals', [{ sku_no: PACKS, quantity: 5, cost_price: 12.3 }], INVALID('cost_price')],
+    ['an old quantity as text', [{ sku_no: PACKS, quantity: 5, old_quantity: 'x' }], INVALID('old_quantity')],
+    ['no barcode', [{ quantity: 5 }], INVALID('sku_no')],
+    ['an unknown barcode without a name', [{ sku_no: UNKNOWN, quantity: 5 }], INVALID('sku_no')],
+    ['the same barcode twice', [{ sku_no: PACKS, quantity: 5 }, { sku_no: PACKS, quantity: 6 }], INVALID('sku_no')],
+  ])('refuses %s and changes nothing', async (_case, items, expected) => {
+    const before = await stockOf(PACKS);
+    const records = (await h.call('GET', `${K}/stock/stat`, { token })).body.data.stock_check_times;
+    expect(await edit(items)).toMatchObject(expected);
+    expect(await stockOf(PACKS)).toEqual(before);
+    expect((await h.call('GET', `${K}/stock/stat`, { token })).body.data.stock_check_times).toBe(records);
+  });
+
+  it('lets a clerk edit stock, recorded under the clerk', async () => {
+    const clerk = await h.signIn('13900139000', 'clerk123');
+    const reply = await h.call('POST', `${K}/stock/edit`, { token: clerk, body: { stock_items: [{ sku_no: WATER, quantity: 10 }] } });
+    const record = await h.call('GET', `${K}/stock/check/get?bill_no=${reply.body.data.bill_no}`, { token });
+    expect(record.body.data.creator_name).toBe('李晓雨');
+  });
+
+  it('refuses the ledger of goods the store does not carry', async () => {
+    expect(await h.call('GET', `${K}/stock/query_details?sku_no=${CATALOGUE_ONLY}&page_no=1&page_size=10`, { token })).toMatchObject(INVALID('sku_no'));
+  });
+});
+
+describe('paging', () => {
+  let h: Harness;
+  let token: string;
+  beforeEach(async () => ({ h, token } = await signedIn()));
+  afterEach(() => h.close());
+
+  const LISTS: [string, string][] = [
+    [`${K}/stock/query?product_name=`, 'sku_items'],
+    [`${K}/goods/offline/query?product_name=`, 'goods'],
+    [`${K}/sales/orders/query?starttime=0&endtime=0&product_name=`, 'orders'],
+    [`${K}/stat/sales/spu/query?starttime=0&endtime=0`, 'goods_sales'],
+    [`${K}/stock/check/query?starttime=0&endtime=0`, 'check_items'],
+    [`${K}/stock/query_details?sku_no=${PACKS}`, 'stock_items'],
+    [`${K}/purchase/query?`, 'orders'],
+  ];
+
+  it.each(LISTS)('%s pages its %s', async (path, field) => {
+    const all = await h.call('GET', `${path}&page_no=1&page_size=99999`, { token });
+    const total = all.body.data.paginator.total_count;
+    expect(all.body.data.paginator).toEqual({ page_no: 1, page_size: 99999, total_count: total });
+    expect(all.body.data[field]).toHaveLength(total);
+    const second = await h.call('GET', `${path}&page_no=2&page_size=2`, { token });
+    expect(second.body.data.paginator).toEqual({ page_no: 2, page_size: 2, total_count: total });
+    expect(second.body.data[field]).toEqual(all.body.data[field].slice(2, 4));
+    const beyond = await h.call('GET', `${path}&page_no=99&page_size=10`, { token });
+    expect(beyond.body.data.paginator.page_no).toBe(99);
+    expect(beyond.body.data[field] ?? []).toEqual([]);
+  });
+
+  it('gives null purchase orders past the end, as the list page expects', async () => {
+    const beyond = await h.call('GET', `${K}/purchase/query?page_no=9&page_size=10`, { token });
+    expect(beyond.body.data.orders).toBeNull();
+  });
+
+  it.each([
+    ['page_no=0&page_size=10', 'page_no'],
+    ['page_no=x&page_size=10', 'page_no'],
+    ['page_no=1&page_size=0', 'page_size'],
+    ['page_no=1&page_size=1.5', 'page_size'],
+    ['page_no=1&page_size=100001', 'page_size'],
+  ])('refuses %s', async (query, name) => {
+    expect(await h.call('GET', `${K}/stock/query?product_name=&${query}`, { token })).toMatchObject(refusal(400, 1200, `invalid parameters: Invalid params: ${name}`));
+  });
+
+  it('filters orders by period and goods name', async () => {
+    const all = (await h.call('GET', `${K}/sales/orders/query?starttime=0&endtime=0&product_name=&page_no=1&page_size=99999`, { token })).body.data;
+    const since = all.orders[5].pay_time as number;
+    const recent = (await h.call('GET', `${K}/sales/orders/query?starttime=${since}&endtime=${since + 86_400 * 400}&product_name=&page_no=1&page_size=99999`, { token })).body.data;
+    expect(recent.orders).toEqual(all.orders.filter((order: { pay_time: number }) => order.pay_time >= since));
+    const water = (await h.call('GET', `${K}/sales/orders/query?starttime=0&endtime=0&product_name=${encodeURIComponent('天然水')}&page_no=1&page_size=99999`, { token })).body.data;
+    expect(water.orders_quantity).toBeGreaterThan(0);
+    expect(water.orders_quantity).toBeLessThan(all.orders_quantity);
+    expect(await h.call('GET', `${K}/sales/orders/query?starttime=100&endtime=50&product_name=&page_no=1&page_size=10`, { token })).toMatchObject(refusal(400, 1200, 'invalid parameters: Invalid params: endtime'));
+  });
+});
