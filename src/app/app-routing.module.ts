@@ -14,8 +14,15 @@ export function startRoute(token: string | null): 'home' | 'login' {
 export function appRoutes(token: string | null): Routes {
   return [
     { path: '', redirectTo: startRoute(token), pathMatch: 'full' },
+    { path: 'home', loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule) },
     { path: 'login', loadChildren: () => import('./auth/login/login.module').then((m) => m.LoginPageModule) },
+    { path: 'order-list', loadChildren: () => import('./home/orderList/orderList.module').then((m) => m.orderListPageModule) },
+    { path: 'orderdetail', loadChildren: () => import('./orderdetail/orderdetail.module').then((m) => m.OrderdetailPageModule) },
     { path: 'nonetwork', loadChildren: () => import('./noNetwork/noNetwork.module').then((m) => m.noNetworkPageModule) },
+    {
+      path: 'orderlistsearchresult',
+      loadChildren: () => import('./orderListSearchResult/orderListSearchResult.module').then((m) => m.orderListSearchResultPageModule),
+    },
   ];
 }
 

@@ -1,0 +1,328 @@
+import { Component, DestroyRef, OnDestroy, inject, signal } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import {
+  cube,
+  cubeOutline,
+  home as homeIcon,
+  homeOutline,
+  person,
+  personOutline,
+  receipt,
+  receiptOutline,
+  scanOutline,
+  closeOutline,
+} from 'ionicons/icons';
+import { AppVersion } from '../native/app-version';
+import { BarcodeScanner } from '../native/barcode-scanner';
+import { DeviceInfo } from '../native/device-info';
+import { RunStore } from '../native/run-store';
+import { routePath } from '../route-path';
+import { LocalStorageService, setting } from '../service';
+import type { ApiReply, PairingCode, PairingState } from '../service/api.types';
+import { RunKeys, StoreKeys } from '../service/storage-keys';
+import { orderTime } from './order-format';
+import { QrCodeImage } from './qr-code-image';
+import { StoreUserRecord } from './store-user';
+import { updateOffer } from './version-check';
+
+export const POLL_MS = 2000;
+export const QR_EXPIRY_MS = 300000;
+export const BIND_CLOSE_MS = 1500;
+export const SCAN_FAILED_TEXT = '扫码无结果！';
+export const ALREADY_PAIRED_TEXT = '当前盒子设备已激活，请勿重复激活';
+
+export interface PairedDevice {
+  model: string;
+  no: string;
+  /** Unix seconds; null while unknown. */
+  time: number | null;
+}
+
+/** The tab shell: four tabs, the scan button, the version check and the smart-box pairing. */
+@Component({
+  selector: 'app-home',
+  standalone: false,
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+})
+export class HomePage implements OnDestroy {
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly settingApi = inject(setting);
+  private readonly storage = inject(LocalStorageService);
+  private readonly runStore = inject(RunStore);
+  private readonly deviceInfo = inject(DeviceInfo);
+  private readonly appVersion = inject(AppVersion);
+  private readonly scanner = inject(BarcodeScanner);
+  private readonly qrImage = inject(QrCodeImage);
+  private readonly storeUser = inject(StoreUserRecord);
+
+  protected readonly icons = { homeIcon, homeOutline, cube, cubeOutline, receipt, receiptOutline, person, personOutline, scanOutline, closeOutline };
+  protected readonly selectedTab = signal('index');
+  protected readonly orderTime = orderTime;
+
+  // Version and scan
+  readonly newVersion = signal(false);
+  readonly version = signal('');
+  readonly downloadUrl = signal<string | undefined>(undefined);
+  readonly skuNo = signal<string | undefined>(undefined);
+  readonly isMy = signal(false);
+
+  // Pairing
+  readonly isFromRegister = signal(false);
+  readonly isActivedDevice = signal(false);
+  readonly showQrCode = signal(false);
+  readonly showBindDeviceInfo = signal(false);
+  readonly showDeviceInfo = signal(false);
+  readonly imgSrc = signal('');
+  readonly device = signal<PairedDevice>({ model: '', no: '', time: null });
+  readonly qrCodeTimeout = signal(false);
+  readonly qrCodeRow = signal('');
+  readonly phone = signal('');
+  timeQuery?: ReturnType<typeof setInterval>;
+  timeOut?: ReturnType<typeof setTimeout>;
+  /** Changes whenever a poll starts or stops, so that replies to an ended poll are recognised. */
+  private pollRun = 0;
+
+  constructor() {
+    const watch = this.router.events.subscribe((event) => {
+      if (event instanceof NavigationEnd) this.onNavigation(event.url);
+    });
+    inject(DestroyRef).onDestroy(() => watch.unsubscribe());
+  }
+
+  ionViewWillEnter(): void {
+    void this.onEnter();
+  }
+
+  ionViewWillLeave(): void {
+    this.clearTime();
+  }
+
+  ngOnDestroy(): void {
+    this.clearTime();
+  }
+
+  /** The navigation watch: the back target of the stocktaking list, and the pairing on the my tab. */
+  onNavigation(url: string): void {
+    const path = routePath(url);
+    if (path.includes('home')) {
+      this.storage.setStore(StoreKeys.inventoryBackRouter, url);
+      if (path.includes('home/my')) {
+        this.isMy.set(true);
+        const fromRegister = this.storage.getStore(StoreKeys.myFrom) === 'register';
+        if (fromRegister) this.storage.removeStore(StoreKeys.myFrom);
+        this.isFromRegister.set(fromRegister);
+        this.getQrCode();
+        return;
+      }
+    }
+    this.isMy.set(false);
+    this.clearTime();
+  }
+
+  /** Stores the installed version and, unless the user turned the offer down in this run, checks for a newer one. */
+  async onEnter(): Promise<void> {
+    let installed: string | null;
+    try {
+      installed = await this.appVersion.installed();
+      this.storage.setStore(StoreKeys.version, installed);
+    } catch (error) {
+      console.error('installed version unknown', error);
+      installed = this.storage.getStore(StoreKeys.version);
+    }
+    if (this.runStore.get(RunKeys.isCanceledUpgrade)) return;
+    this.checkVersion(installed);
+  }
+
+  checkVersion(installed: string | null = this.storage.getStore(StoreKeys.version)): void {
+    void this.deviceInfo.isIos().then(
+      (ios) =>
+        this.settingApi.getVersion(ios ? 'ios' : 'android').subscribe({
+          next: (reply) => {
+            const offer = updateOffer(installed, reply);
+            if (!offer) return;
+            this.version.set(installed ?? '');
+            this.newVersion.set(offer.newVersion);
+            if (offer.newVersion) {
+              this.version.set(offer.version ?? '');
+              this.downloadUrl.set(offer.downloadUrl);
+            }
+          },
+          error: () => undefined,
+        }),
+      (error: unknown) => console.error('platform unknown', error),
+    );
+  }
+
+  async scanCode(): Promise<void> {
+    let text: string;
+    try {
+      text = await this.scanner.scan();
+    } catch {
+      void this.toastTip(SCAN_FAILED_TEXT);
+      return;
+    }
+    if (!text) return;
+    this.skuNo.set(text);
+    void this.nav.navigateForward('/inventoryscancheck', { queryParams: { type: true, sku_no: text, from: 'front' } });
+  }
+
+  // Pairing
+
+  getQrCode(): void {
+    this.clearTime();
+    this.settingApi.getQrCode().subscribe({
+      next: (reply) => this.onPairingCode(reply),
+      error: () => undefined,
+    });
+  }
+
+  private onPairingCode(reply: ApiReply<PairingCode | null> | null): void {
+    const data = reply?.data;
+    if (reply?.code !== 0 || !data?.res_type) return;
+    // A reply that comes after the my tab was left starts no poll.
+    if (!this.isMy()) return;
+    const isQrCode = data.res_type === 'qrcode';
+    if (isQrCode) {
+      this.isActivedDevice.set(false);
+      if (this.isFromRegister()) this.showQrCode.set(true);
+      this.qrCodeRow.set(data.qrcode ?? '');
+      this.generateQrCode(this.qrCodeRow());
+      return;
+    }
+    this.isActivedDevice.set(true);
+    this.device.set({ no: data.device_no ?? '', model: data.device_model ?? '', time: data.device_time || null });
+    if (this.isFromRegister()) this.showDeviceInfo.set(true);
+  }
+
+  generateQrCode(text: string): void {
+    this.qrCodeTimeout.set(false);
+    this.qrImage.draw(text).then(
+      (src) => {
+        if (this.qrCodeRow() === text) this.imgSrc.set(src);
+      },
+      (error: unknown) => console.error('QR image not drawn', error),
+    );
+    this.clearTime();
+    this.pollRun++;
+    this.timeQuery = setInterval(() => this.getDeviceInfo(), POLL_MS);
+    this.timeOut = setTimeout(() => {
+      this.qrCodeTimeout.set(true);
+      this.clearTime();
+    }, QR_EXPIRY_MS);
+  }
+
+  /** One tick of the poll. */
+  getDeviceInfo(): void {
+    const phone = this.storeUser.phone() || this.storage.getStore(StoreKeys.phone) || null;
+    this.phone.set(phone ?? '');
+    const run = this.pollRun;
+    const deviceKey = this.qrCodeRow();
+    // The server takes null for "no number known".
+    this.settingApi.getDeviceInfo(phone as string, deviceKey).subscribe({
+      next: (reply) => {
+        if (this.isLivePoll(run, deviceKey)) this.onPairingState(reply);
+      },
+      error: () => {
+        if (!this.isLivePoll(run, deviceKey)) return;
+        this.qrCodeTimeout.set(true);
+        this.clearTime();
+      },
+    });
+  }
+
+  /** A reply still counts while its poll runs and its QR text is the current one. */
+  private isLivePoll(run: number, deviceKey: string): boolean {
+    return this.timeQuery !== undefined && run === this.pollRun && deviceKey === this.qrCodeRow();
+  }
+
+  private onPairingState(reply: ApiReply<PairingState | null> | null): void {
+    if (!reply) return;
+    if (reply.code !== 0) {
+      this.qrCodeTimeout.set(true);
+      this.clearTime();
+      void this.toastTip(reply.message);
+      return;
+    }
+    const data = reply.data;
+    if (data?.status === '1') {
+      if (data.device_no) {
+        this.device.update((device) => ({ ...device, no: data.device_no, model: data.device_model }));
+        this.showBindDeviceInfo.set(true);
+        this.showQrCode.set(false);
+      }
+      this.stopPoll();
+    }
+    if (data?.qrcode_status === '0') {
+      this.qrCodeTimeout.set(true);
+      this.clearTime();
+    }
+  }
+
+  bindDevice(status: '1' | '2'): void {
+    this.settingApi.bindDevice(status, this.qrCodeRow()).subscribe({
+      next: (reply) => {
+        if (reply.code === 0) {
+          if (reply.data === 'SUCCESS' && status === '1') {
+            this.isActivedDevice.set(true);
+            setTimeout(() => this.showBindDeviceInfo.set(false), BIND_CLOSE_MS);
+          }
+        } else if (reply.code === 1302) {
+          void this.toastTip(ALREADY_PAIRED_TEXT);
+        } else {
+          void this.toastTip(reply.message);
+        }
+      },
+      error: () => undefined,
+    });
+  }
+
+  clearTime(): void {
+    clearTimeout(this.timeOut);
+    this.timeOut = undefined;
+    this.stopPoll();
+  }
+
+  private stopPoll(): void {
+    if (this.timeQuery === undefined) return;
+    clearInterval(this.timeQuery);
+    this.timeQuery = undefined;
+    this.pollRun++;
+  }
+
+  showQrModal(): void {
+    this.getQrCode();
+    this.showQrCode.set(true);
+  }
+
+  closeQrModal(): void {
+    this.showQrCode.set(false);
+    this.stopPoll();
+  }
+
+  showDeviceModal(): void {
+    this.showDeviceInfo.set(true);
+  }
+
+  closeDeviceModal(): void {
+    this.showDeviceInfo.set(false);
+  }
+
+  confirmBindDevice(): void {
+    this.bindDevice('1');
+  }
+
+  closeBindDeviceModal(): void {
+    this.bindDevice('2');
+    this.showBindDeviceInfo.set(false);
+  }
+
+  async toastTip(message: string): Promise<void> {
+    const toast = await this.toastCtrl.create({ message, duration: 2000, position: 'middle', mode: 'ios' });
+    await toast.present();
+  }
+}

@@ -1,0 +1,249 @@
+import { Component, DestroyRef, OnDestroy, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { chevronForward, cubeOutline, flameOutline, megaphoneOutline, pricetagsOutline } from 'ionicons/icons';
+import { FormatTime, parseAmount, parseCount } from '../../../assets/js/utils';
+import { LocalStorageService, home } from '../../service';
+import { StoreKeys } from '../../service/storage-keys';
+import { BusEvents, EventService } from '../../services/event.service';
+import { LatestRequest } from '../latest-request';
+import { eventTarget } from '../paged-rows';
+import { YESTERDAY, periodBounds } from '../period';
+import { TabEntry } from '../tab-entry';
+
+export const NOTICE_POLL_MS = 60000;
+export const REFRESH_DELAY_MS = 1000;
+
+/** A figure: the number 0 until a reply has filled in its formatted text. */
+export type Figure = number | string;
+
+export interface ChannelFigures {
+  online: Figure;
+  offline: Figure;
+}
+
+export interface Notice {
+  title: string;
+  sales_quantity: number;
+  sku_items: unknown[];
+  created?: string;
+}
+
+/** The sales dashboard. */
+@Component({
+  selector: 'index',
+  standalone: false,
+  templateUrl: './index.page.html',
+  styleUrl: './index.page.scss',
+})
+export class indexPage implements OnDestroy {
+  private readonly homeApi = inject(home);
+  private readonly storage = inject(LocalStorageService);
+  private readonly nav = inject(NavController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly route = inject(ActivatedRoute);
+
+  protected readonly icons = { chevronForward, cubeOutline, flameOutline, megaphoneOutline, pricetagsOutline };
+
+  readonly dataNavBarArr = ['今日', '昨日', '本周', '本月'];
+  readonly navBarIndex = signal(0);
+  readonly timeStr = signal('今日');
+  starttime = 0;
+  endtime = 0;
+  readonly saleroom = signal<Figure>(0);
+  readonly profit = signal<Figure>(0);
+  readonly saleCount = signal<Figure>(0);
+  readonly stat = signal<{ sales: ChannelFigures; grossprofit: ChannelFigures; orders: ChannelFigures }>({
+    sales: { online: 0, offline: 0 },
+    grossprofit: { online: 0, offline: 0 },
+    orders: { online: 0, offline: 0 },
+  });
+  readonly homeCountManage = signal<{ addUpSales: Figure; addUpProfit: Figure; addUpSalesCount: Figure }>({
+    addUpSales: 0,
+    addUpProfit: 0,
+    addUpSalesCount: 0,
+  });
+  readonly notice = signal<Notice>({ title: '', sales_quantity: 0, sku_items: [] });
+  readonly loadingShow = signal(false);
+  readonly showFlag = signal(false);
+  timeInterval?: ReturnType<typeof setInterval>;
+  hasLoaded = false;
+  private readonly statRequests = new LatestRequest();
+  private readonly entry = new TabEntry('/home/index', {
+    entered: () => {
+      if (this.hasLoaded) return;
+      this.stopNotice();
+      this.initLoad();
+    },
+    left: () => {
+      this.stopNotice();
+      this.hasLoaded = false;
+    },
+  });
+
+  constructor() {
+    inject(EventService).listen(
+      BusEvents.loginAction,
+      () => {
+        this.stopNotice();
+        this.initLoad();
+        this.hasLoaded = true;
+      },
+      inject(DestroyRef),
+    );
+  }
+
+  ionViewWillEnter(): void {
+    this.entry.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.entry.leave();
+  }
+
+  ngOnDestroy(): void {
+    this.entry.leave();
+    this.stopNotice();
+  }
+
+  initLoad(): void {
+    this.selectTab(0);
+    this.getStat();
+    this.getStatisticsInfo();
+    if (this.route.snapshot.queryParamMap.has('from')) return;
+    this.getNotice();
+    this.timeInterval = setInterval(() => this.getNotice(), NOTICE_POLL_MS);
+  }
+
+  switchTime(i: number): void {
+    this.selectTab(i);
+    this.loadingShow.set(true);
+    this.getStat();
+  }
+
+  doRefresh(event: Event): void {
+    setTimeout(() => {
+      eventTarget(event)?.complete();
+      // The presets are worked out again up to now, also across midnight; yesterday stays as chosen.
+      if (this.navBarIndex() !== YESTERDAY) this.setPeriod(this.navBarIndex());
+      this.getStatisticsInfo();
+      this.getStat();
+      this.getNotice();
+    }, REFRESH_DELAY_MS);
+  }
+
+  getStat(): void {
+    this.loadingShow.set(true);
+    const ticket = this.statRequests.start();
+    this.homeApi.homeSalesStat(this.starttime, this.endtime).subscribe({
+      next: (reply) => {
+        // The figures of a tab that is no longer chosen are dropped.
+        if (!this.statRequests.isLatest(ticket)) return;
+        this.loadingShow.set(false);
+        if (reply.code !== 0) {
+          void this.toastTip(reply.message);
+          return;
+        }
+        const data = reply.data;
+        this.saleroom.set(parseAmount(data?.sales_amount));
+        this.saleCount.set(parseCount(data?.orders_quantity));
+        this.profit.set(parseAmount(data?.gross_profit));
+        this.stat.set({
+          sales: { online: parseAmount(data?.online?.sales_amount), offline: parseAmount(data?.offline?.sales_amount) },
+          grossprofit: { online: parseAmount(data?.online?.gross_profit), offline: parseAmount(data?.offline?.gross_profit) },
+          orders: { online: parseCount(data?.online?.orders_quantity), offline: parseCount(data?.offline?.orders_quantity) },
+        });
+      },
+      error: () => {
+        if (this.statRequests.isLatest(ticket)) this.loadingShow.set(false);
+      },
+    });
+  }
+
+  getStatisticsInfo(): void {
+    this.loadingShow.set(true);
+    this.homeApi.getStatisticsInfo(this.starttime, this.endtime).subscribe({
+      next: (reply) => {
+        this.loadingShow.set(false);
+        if (reply.code !== 0) {
+          void this.toastTip(reply.message);
+          return;
+        }
+        const total = reply.data?.sales_total;
+        this.homeCountManage.set({
+          addUpSales: parseAmount(total?.sales_amount),
+          addUpProfit: parseAmount(total?.gross_profit),
+          addUpSalesCount: parseCount(total?.orders_quantity),
+        });
+      },
+      error: () => {
+        this.stopNotice();
+        this.hasLoaded = false;
+        this.loadingShow.set(false);
+      },
+    });
+  }
+
+  getNotice(): void {
+    this.homeApi.getNotify().subscribe({
+      next: (reply) => {
+        const data = reply.code === 0 ? reply.data : null;
+        if (!data || Object.keys(data).length === 0) return;
+        this.notice.set({
+          title: data.title,
+          sales_quantity: data.sales_quantity,
+          sku_items: data.sku_items ?? [],
+          created: FormatTime(data.created_at),
+        });
+      },
+      error: () => this.stopNotice(),
+    });
+  }
+
+  linkInventoryCheck(): void {
+    this.storage.setStore(StoreKeys.inventoryBackRouter, '/home/index');
+    void this.nav.navigateForward('/inventorycheck');
+  }
+
+  linkProdManagement(): void {
+    this.storage.setStore(StoreKeys.prodManagementBackRouter, '/home/index');
+    void this.nav.navigateForward('/prodmanagement');
+  }
+
+  open(address: string): void {
+    void this.nav.navigateForward(address);
+  }
+
+  async toastTip(message: string): Promise<void> {
+    const toast = await this.toastCtrl.create({ message, duration: 1000, position: 'middle', mode: 'ios' });
+    await toast.present();
+  }
+
+  /** "— —" for a channel value not yet received. */
+  channel(value: Figure): Figure {
+    return value === 0 ? '— —' : value;
+  }
+
+  /** "- -，- -" for a running total not yet received. */
+  tile(value: Figure): Figure {
+    return value === 0 ? '- -，- -' : value;
+  }
+
+  private selectTab(i: number): void {
+    this.navBarIndex.set(i);
+    this.timeStr.set(this.dataNavBarArr[i]);
+    this.setPeriod(i);
+  }
+
+  private setPeriod(i: number): void {
+    const { starttime, endtime } = periodBounds(i);
+    this.starttime = starttime;
+    this.endtime = endtime;
+  }
+
+  private stopNotice(): void {
+    clearInterval(this.timeInterval);
+    this.timeInterval = undefined;
+  }
+}

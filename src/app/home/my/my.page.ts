@@ -1,0 +1,97 @@
+import { Component, OnDestroy, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { cartOutline, chatbubbleEllipsesOutline, chevronForward, peopleOutline, personCircle, ribbonOutline, settingsOutline } from 'ionicons/icons';
+import { LocalStorageService, my } from '../../service';
+import type { StoreUserInfo } from '../../service/api.types';
+import { StoreKeys } from '../../service/storage-keys';
+import { StoreUserRecord } from '../store-user';
+import { TabEntry } from '../tab-entry';
+
+/** Eleven digits show as the first three, four asterisks and the last four; anything else unchanged. */
+export function maskPhone(phone: string): string {
+  return /^\d{11}$/.test(phone) ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone;
+}
+
+/** The my tab: who is signed in for which store, and the account entries. */
+@Component({
+  selector: 'app-my',
+  standalone: false,
+  templateUrl: './my.page.html',
+  styleUrl: './my.page.scss',
+})
+export class myPage implements OnDestroy {
+  private readonly myApi = inject(my);
+  private readonly storage = inject(LocalStorageService);
+  private readonly nav = inject(NavController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly storeUser = inject(StoreUserRecord);
+
+  protected readonly icons = { cartOutline, chatbubbleEllipsesOutline, chevronForward, peopleOutline, personCircle, ribbonOutline, settingsOutline };
+
+  readonly myPhone = signal('');
+  readonly retailerName = signal('');
+  readonly retailerAddr = signal('');
+  /** Only a reply can make the account the manager: a clerk never sees the manager's entries. */
+  readonly isManager = signal(false);
+  private readonly entry = new TabEntry('/home/my', { entered: () => this.getAccountInfo(), left: () => undefined });
+
+  constructor() {
+    this.getAccountInfo();
+  }
+
+  ionViewWillEnter(): void {
+    this.entry.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.entry.leave();
+  }
+
+  ngOnDestroy(): void {
+    this.entry.leave();
+  }
+
+  getAccountInfo(): void {
+    this.myApi.myInfo().subscribe({
+      next: (reply) => {
+        if (reply.code !== 0) {
+          void this.toastTip(reply.message);
+          return;
+        }
+        this.fill(reply.data);
+      },
+      error: () => undefined,
+    });
+  }
+
+  goRegisterFinish(): void {
+    void this.presentAlert();
+  }
+
+  async presentAlert(): Promise<void> {
+    const alert = await this.alertCtrl.create({ header: '已通过', message: '您的商户认证已通过!', buttons: ['确定'], mode: 'ios' });
+    await alert.present();
+  }
+
+  open(address: string): void {
+    void this.nav.navigateForward(address);
+  }
+
+  async toastTip(message: string): Promise<void> {
+    const toast = await this.toastCtrl.create({ message, duration: 2000, position: 'bottom' });
+    await toast.present();
+  }
+
+  private fill(user: StoreUserInfo | null | undefined): void {
+    const reported = user?.phone ?? '';
+    this.storeUser.phone.set(reported);
+    const phone = reported || this.storage.getStore(StoreKeys.phone) || '';
+    this.myPhone.set(maskPhone(phone));
+    this.retailerName.set(user?.retailer_name ?? '');
+    this.retailerAddr.set(user?.retailer_addr ?? '');
+    this.isManager.set(user?.is_primary === '1');
+  }
+}

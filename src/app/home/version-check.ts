@@ -1,0 +1,24 @@
+import type { ApiReply, AppVersionInfo } from '../service/api.types';
+import { isNewerVersion } from '../shared/version';
+
+export interface UpdateOffer {
+  readonly newVersion: boolean;
+  /** The published version, when it is offered. */
+  readonly version?: string;
+  readonly downloadUrl?: string;
+}
+
+/**
+ * What a version-check reply means for the installed version: null leaves
+ * everything as it was (a refused reply); otherwise whether to offer the
+ * published version. Versions compare as dotted numbers.
+ */
+export function updateOffer(installed: string | null | undefined, reply: ApiReply<AppVersionInfo | null> | null | undefined): UpdateOffer | null {
+  if (!reply || reply.code !== 0) return null;
+  const published = reply.data?.version;
+  const downloadUrl = reply.data?.download_url;
+  if (installed && published && downloadUrl && isNewerVersion(published, installed)) {
+    return { newVersion: true, version: published, downloadUrl };
+  }
+  return { newVersion: false };
+}

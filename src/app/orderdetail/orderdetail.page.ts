@@ -1,0 +1,107 @@
+import { Component, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { clipped, orderTime, yuanFixed, yuanShort } from '../home/order-format';
+import { LIST_DELAY_MS, eventTarget } from '../home/paged-rows';
+import { orderDetail } from '../service';
+import type { SalesOrderSku } from '../service/api.types';
+import { payWayText } from './pay-way';
+
+/** Scroll offset past which the goods table head stays fixed, at a 375 px wide screen. */
+const STICKY_HEAD_AT = 229;
+
+/** Whether the fixed copy of the table head shows at a scroll offset. */
+export function showsStickyHead(scrollTop: number, viewportWidth: number): boolean {
+  return scrollTop > (STICKY_HEAD_AT * viewportWidth) / 375;
+}
+
+/** A goods name whole below 11 characters, else its first 11 and "...". */
+export function goodsName(name: string | null | undefined): string {
+  const text = name ?? '';
+  return Array.from(text).length < 11 ? text : clipped(text, 11);
+}
+
+/** The discount bar's amount: "+" before a positive discount, two decimals. */
+export function discountText(fen: number): string {
+  return (fen > 0 ? '+' : '') + yuanFixed(fen);
+}
+
+/** One sales order. */
+@Component({
+  selector: 'app-orderdetail',
+  standalone: false,
+  templateUrl: './orderdetail.page.html',
+  styleUrl: './orderdetail.page.scss',
+})
+export class OrderdetailPage {
+  private readonly orderApi = inject(orderDetail);
+  private readonly nav = inject(NavController);
+  private readonly toastCtrl = inject(ToastController);
+
+  protected readonly orderTime = orderTime;
+  protected readonly yuanFixed = yuanFixed;
+  protected readonly yuanShort = yuanShort;
+  protected readonly goodsName = goodsName;
+  protected readonly discountText = discountText;
+
+  readonly orderDetailId = inject(ActivatedRoute).snapshot.queryParamMap.get('_id') ?? '';
+  readonly orderNo = signal<string | undefined>(undefined);
+  readonly createTime = signal<number | undefined>(undefined);
+  readonly payTime = signal<number | undefined>(undefined);
+  readonly payWay = signal<string | undefined>(undefined);
+  readonly payMethod = signal<string | undefined>(undefined);
+  readonly skuItemArr = signal<SalesOrderSku[]>([]);
+  readonly totalMoney = signal(0);
+  readonly discountMoney = signal(0);
+  readonly prevMoney = signal(0);
+  readonly loadingShow = signal(true);
+  readonly stickyHead = signal(false);
+
+  constructor() {
+    this.orderApi.orderDetail(this.orderDetailId).subscribe({
+      next: (reply) => {
+        if (reply.code !== 0) {
+          this.loadingShow.set(false);
+          void this.toastTip(reply.message);
+          return;
+        }
+        const data = reply.data;
+        this.orderNo.set(data.order_no);
+        this.createTime.set(data.created_at * 1000);
+        this.payTime.set(data.pay_time * 1000);
+        this.payWay.set(data.pay_way);
+        this.skuItemArr.set(data.sku_items ?? []);
+        this.totalMoney.set(data.sales_amount ?? 0);
+        this.discountMoney.set(data.total_discount ?? 0);
+        this.loadingShow.set(false);
+        this.prevMoney.set(this.skuItemArr().reduce((sum, line) => sum + (line.sales_amount ?? 0), 0));
+        this.payMethod.set(payWayText(data.pay_way));
+      },
+      error: () => this.loadingShow.set(false),
+    });
+  }
+
+  goBack(): void {
+    this.nav.back();
+  }
+
+  ionScroll(event: Event): void {
+    const scrollTop = (event as CustomEvent<{ scrollTop: number }>).detail?.scrollTop ?? 0;
+    this.stickyHead.set(showsStickyHead(scrollTop, window.innerWidth));
+  }
+
+  loadData(event: Event): void {
+    setTimeout(() => eventTarget(event)?.complete(), LIST_DELAY_MS);
+  }
+
+  async toastTip(message: string): Promise<void> {
+    const toast = await this.toastCtrl.create({ message, duration: 1000, position: 'middle', mode: 'ios' });
+    await toast.present();
+  }
+
+  /** A time kept in milliseconds, shown as the order pages show server times. */
+  protected shownTime(ms: number | undefined): string {
+    return ms === undefined ? '' : this.orderTime(ms / 1000);
+  }
+}
