@@ -223,7 +223,7 @@ export class HomePage implements OnDestroy {
     const run = this.pollRun;
     const deviceKey = this.qrCodeRow();
     // The server takes null for "no number known".
-    this.settingApi.getDeviceInfo(phone as string, deviceKey).subscribe({
+    this.settingApi.getDeviceInfo(phone, deviceKey).subscribe({
       next: (reply) => {
         if (this.isLivePoll(run, deviceKey)) this.onPairingState(reply);
       },

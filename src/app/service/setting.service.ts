@@ -24,7 +24,8 @@ export class setting {
     return this.http.get<ApiReply<PairingCode>>('/kestrova/api/v1/store/qrcode/get');
   }
 
-  getDeviceInfo(phone = '', deviceKey = ''): Observable<ApiReply<PairingState>> {
+  /** `phone` is null when the signed-in number is not known. */
+  getDeviceInfo(phone: string | null = '', deviceKey = ''): Observable<ApiReply<PairingState>> {
     return this.http.post<ApiReply<PairingState>>('/kestrova/api/v1/store/phone/get', {
       type: 'Phone',
       phone,

@@ -138,7 +138,7 @@ describe('shared components', () => {
     it.each([
       [['md'], 2],
       [['sm'], 1.4],
-      [['lg'], 0.22],
+      [['lg'], 1.375],
       [['md', 'lg'], 2],
       [['sm', 'md', ''], 2],
     ])('sizes %j give %s rem', async (sizes, rem) => {

@@ -2,6 +2,9 @@ import { Component, inject, input, linkedSignal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { arrowBack } from 'ionicons/icons';
 
+/** 22 px at the browser's 16 px rem: an arrow a thumb can hit. */
+const DEFAULT_REM = 1.375;
+
 const SIZES_REM = new Map([
   ['md', 2],
   ['sm', 1.4],
@@ -21,7 +24,7 @@ export class BackIconComponent {
   /** Icon size in rem; a size other than "md" or "sm" keeps the one before. */
   readonly fontSize = linkedSignal<string | undefined, number>({
     source: this.size,
-    computation: (size, previous) => SIZES_REM.get(size ?? '') ?? previous?.value ?? 0.22,
+    computation: (size, previous) => SIZES_REM.get(size ?? '') ?? previous?.value ?? DEFAULT_REM,
   });
 
   back(): void {
