@@ -16,13 +16,23 @@ export function appRoutes(token: string | null): Routes {
     { path: '', redirectTo: startRoute(token), pathMatch: 'full' },
     { path: 'home', loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule) },
     { path: 'login', loadChildren: () => import('./auth/login/login.module').then((m) => m.LoginPageModule) },
+    { path: 'register', loadChildren: () => import('./auth/register/register.module').then((m) => m.RegisterPageModule) },
+    { path: 'resetpassword', loadChildren: () => import('./auth/resetpassword/resetpassword.module').then((m) => m.resetpasswordPageModule) },
     { path: 'order-list', loadChildren: () => import('./home/orderList/orderList.module').then((m) => m.orderListPageModule) },
     { path: 'orderdetail', loadChildren: () => import('./orderdetail/orderdetail.module').then((m) => m.OrderdetailPageModule) },
+    { path: 'registerfinish', loadChildren: () => import('./auth/registerfinish/registerfinish.module').then((m) => m.RegisterfinishPageModule) },
+    { path: 'merchantsca', loadChildren: () => import('./Merchants_CA/Merchants_CA.module').then((m) => m.Merchants_CAPageModule) },
+    { path: 'merchantscar', loadChildren: () => import('./merchants-CA/merchants-CA.module').then((m) => m.merchantsCAPageModule) },
     { path: 'nonetwork', loadChildren: () => import('./noNetwork/noNetwork.module').then((m) => m.noNetworkPageModule) },
     {
       path: 'orderlistsearchresult',
       loadChildren: () => import('./orderListSearchResult/orderListSearchResult.module').then((m) => m.orderListSearchResultPageModule),
     },
+    {
+      path: 'register-agreement',
+      loadChildren: () => import('./file/registerAgreement/registerAgreement.module').then((m) => m.registerAgreementPageModule),
+    },
+    { path: 'use-agreement', loadChildren: () => import('./file/useAgreement/useAgreement.module').then((m) => m.useAgreementPageModule) },
   ];
 }
 

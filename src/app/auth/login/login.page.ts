@@ -1,12 +1,287 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular/common';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { phoneReg, smsCodeReg } from '../../../assets/js/utils';
+import { AppVersion } from '../../native/app-version';
+import { CredentialStore } from '../../native/credential-store';
+import { LocalStorageService, login, register } from '../../service';
+import type { SmsCodeType } from '../../service/api.types';
+import { PASSWORD_CREDENTIAL, StoreKeys } from '../../service/storage-keys';
+import { BusEvents, EventService } from '../../services/event.service';
+import { checkedOf, failureBody, isUnregistered, middleToast } from '../auth-failure';
+import { injectSmsCountdown } from '../sms-countdown';
+import { StoreActivationPage } from '../store-activation';
 
-/** The sign-in page. */
+export const LOGIN_TOAST_MS = 2000;
+/** Delay between a bound store and the dashboard (ms). */
+export const HOME_DELAY_MS = 50;
+const PASSWORD_RULE = /^.{6,18}$/;
+
+/** Sign-in by password or SMS code, then the store check and activation. */
 @Component({
   selector: 'app-login',
   standalone: false,
-  template: `
-    <ion-header><ion-toolbar><ion-title>登录</ion-title></ion-toolbar></ion-header>
-    <ion-content class="ion-padding"></ion-content>
-  `,
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
 })
-export class LoginPage {}
+export class LoginPage extends StoreActivationPage implements ViewWillEnter {
+  private readonly storage = inject(LocalStorageService);
+  private readonly credentials = inject(CredentialStore);
+  private readonly appVersion = inject(AppVersion);
+  private readonly loginApi = inject(login);
+  private readonly registerApi = inject(register);
+  private readonly eventService = inject(EventService);
+  private readonly nav = inject(NavController);
+  private readonly toastCtrl = inject(ToastController);
+
+  protected readonly checkedOf = checkedOf;
+
+  /** 1: the password form, 2: the SMS form. */
+  readonly loginNavBarIndex = signal(1);
+  readonly mobile = signal('');
+  readonly passwd = signal('');
+  readonly codeNumber = signal('');
+  /** True while the password shows as hidden characters. */
+  readonly passwordShowFlag = signal(true);
+  /** "记住密码". */
+  readonly isChecked = signal(true);
+  readonly isAgreeChecked = signal(true);
+  /** True while the password form's "立即登录" is disabled. */
+  readonly pwd_enableFlag = signal(true);
+  /** True while the SMS form's "立即登录" is disabled. */
+  readonly code_enableFlag = signal(true);
+  readonly sendCode: SmsCodeType = 'login';
+  readonly showPage = signal(false);
+  readonly phoneReg = phoneReg;
+  readonly isNotActivated = signal(false);
+
+  readonly countdown = injectSmsCountdown();
+  readonly showButtonText = this.countdown.showButtonText;
+  readonly countDown = this.countdown.countDown;
+
+  /** Settles once the creation steps are done; the entry steps wait for it. */
+  private readonly created: Promise<void>;
+
+  constructor() {
+    super();
+    this.created = this.create();
+  }
+
+  private async create(): Promise<void> {
+    await this.prefill(false);
+    this.computeButtons(false);
+    // The first entry follows at once and forwards to the dashboard; one navigation is enough.
+    this.showPage.set(!this.storage.getStore(StoreKeys.token));
+    this.storeVersion();
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    await this.created;
+    const remembered = await this.prefill(true);
+    if (remembered && this.storage.getStore(StoreKeys.isAutoLogin) === '1') this.passwordLogIn();
+    this.computeButtons(false);
+    this.forwardWhenSignedIn();
+    this.storeVersion();
+    if (this.countdown.started) this.countdown.reset();
+  }
+
+  /** Fills phone and password from what was remembered; on entry the two are emptied first. True when a password was remembered. */
+  private async prefill(emptyFirst: boolean): Promise<boolean> {
+    const phone = this.storage.getStore(StoreKeys.phone);
+    const password = await this.rememberedPassword();
+    if (emptyFirst) {
+      this.mobile.set('');
+      this.passwd.set('');
+    }
+    if (phone) this.mobile.set(phone);
+    if (password) this.passwd.set(password);
+    return !!password;
+  }
+
+  private async rememberedPassword(): Promise<string | null> {
+    try {
+      return await this.credentials.get(PASSWORD_CREDENTIAL);
+    } catch {
+      console.error('The remembered password could not be read');
+      return null;
+    }
+  }
+
+  /** Opens the dashboard when a token is stored, else shows the form. */
+  private forwardWhenSignedIn(): void {
+    if (this.storage.getStore(StoreKeys.token)) void this.nav.navigateForward('/home/index');
+    else this.showPage.set(true);
+  }
+
+  private storeVersion(): void {
+    this.appVersion.installed().then(
+      (version) => this.storage.setStore(StoreKeys.version, version),
+      (error: unknown) => console.error('The app version could not be read', error),
+    );
+  }
+
+  private passwordFormPasses(withAgreement: boolean): boolean {
+    return phoneReg(this.mobile()) && PASSWORD_RULE.test(this.passwd()) && (!withAgreement || this.isAgreeChecked());
+  }
+
+  private codeFormPasses(withAgreement: boolean): boolean {
+    return phoneReg(this.mobile()) && smsCodeReg(this.codeNumber()) && (!withAgreement || this.isAgreeChecked());
+  }
+
+  private computeButtons(withAgreement: boolean): void {
+    this.pwd_enableFlag.set(!this.passwordFormPasses(withAgreement));
+    this.code_enableFlag.set(!this.codeFormPasses(withAgreement));
+  }
+
+  changeLoginNavBarIndex(index: number): void {
+    this.loginNavBarIndex.set(index);
+  }
+
+  changePass(): void {
+    this.passwordShowFlag.update((hidden) => !hidden);
+  }
+
+  clearRegTxt(): void {
+    this.mobile.set('');
+  }
+
+  loginInputPaw(): void {
+    this.pwd_enableFlag.set(!this.passwordFormPasses(true));
+  }
+
+  loginInputCod(): void {
+    this.code_enableFlag.set(!this.codeFormPasses(true));
+  }
+
+  sendMessage(): void {
+    if (!phoneReg(this.mobile())) {
+      void this.toastTip('请输入正确的手机号');
+      return;
+    }
+    this.countdown.start();
+    this.getSmsCode();
+  }
+
+  getSmsCode(): void {
+    const phone = this.mobile();
+    this.registerApi.getSmsCode(phone, this.sendCode).subscribe({
+      next: (reply) => void this.toastTip(reply.code === 0 ? '发送成功！' : reply.message),
+      error: (failure: unknown) => this.openRegistrationWhenUnregistered(failure, phone),
+    });
+  }
+
+  passwordLogIn(): void {
+    this.pwd_enableFlag.set(true);
+    const phone = this.mobile();
+    const password = this.passwd();
+    const remember = this.isChecked();
+    this.loginApi.pswLogin(phone, password).subscribe({
+      next: async (reply) => {
+        if (reply.code !== 0) {
+          this.storage.setStore(StoreKeys.isAutoLogin, 'null');
+          void this.toastTip(reply.message);
+          return;
+        }
+        this.storage.setStore(StoreKeys.isAutoLogin, '1');
+        this.storage.setStore(StoreKeys.token, reply.data.token);
+        this.storage.setStore(StoreKeys.loginStatus, 'true');
+        await this.remember(remember, phone, password);
+        this.getStoreUserInfo();
+      },
+      error: (failure: unknown) => {
+        if (failureBody(failure).code === 1201) this.loginInputPaw();
+        this.openRegistrationWhenUnregistered(failure, phone);
+      },
+    });
+  }
+
+  private async remember(remember: boolean, phone: string, password: string): Promise<void> {
+    try {
+      if (remember) {
+        this.storage.setStore(StoreKeys.phone, phone);
+        await this.credentials.set(PASSWORD_CREDENTIAL, password);
+      } else {
+        this.storage.removeStore(StoreKeys.phone);
+        await this.credentials.remove(PASSWORD_CREDENTIAL);
+      }
+    } catch {
+      console.error('The protected credential storage refused the change');
+    }
+  }
+
+  codelogIn(): void {
+    const phone = this.mobile();
+    this.loginApi.codeLogin(phone, this.codeNumber()).subscribe({
+      next: (reply) => {
+        if (reply.code !== 0) {
+          void this.toastTip(reply.message);
+          return;
+        }
+        this.storage.setStore(StoreKeys.token, reply.data.token);
+        this.storage.setStore(StoreKeys.loginStatus, 'true');
+        this.eventService.event.emit(BusEvents.loginAction);
+        this.getStoreUserInfo();
+      },
+      error: (failure: unknown) => {
+        if (failureBody(failure).code === 1204) this.loginInputCod();
+        this.openRegistrationWhenUnregistered(failure, phone);
+      },
+    });
+  }
+
+  private openRegistrationWhenUnregistered(failure: unknown, phone: string): void {
+    if (isUnregistered(failureBody(failure))) void this.nav.navigateForward('/register', { queryParams: { phone } });
+  }
+
+  /** The store check after a sign-in. */
+  getStoreUserInfo(): void {
+    this.registerApi.getStoreUserInfo().subscribe({
+      next: (reply) => {
+        if (reply.code !== 0) {
+          this.isNotActivated.set(true);
+          return;
+        }
+        setTimeout(() => {
+          this.eventService.event.emit(BusEvents.loginAction);
+          void this.nav.navigateForward('/home/index');
+        }, HOME_DELAY_MS);
+      },
+      error: (failure: unknown) => {
+        if (failureBody(failure).code === 1300) this.getStoreInfo();
+      },
+    });
+  }
+
+  /** The store reserved for the number, if any. */
+  getStoreInfo(): void {
+    this.registerApi.getStoreInfo().subscribe({
+      next: (reply) => {
+        if (reply.code !== 0) return;
+        if (!this.activation.show(reply.data)) this.isNotActivated.set(true);
+      },
+      error: () => undefined,
+    });
+  }
+
+  /** The store dialog's close icon: the sign-in stays. */
+  cancelActived(): void {
+    this.activation.close();
+  }
+
+  /** "去激活". */
+  goActivate(): void {
+    this.isNotActivated.set(false);
+    void this.nav.navigateForward('/register', { queryParams: { notActivated: true, phone: this.mobile() } });
+  }
+
+  /** "取消" of the not-activated dialog. */
+  closeModal(): void {
+    this.pwd_enableFlag.set(false);
+    this.isNotActivated.set(false);
+  }
+
+  toastTip(message: string): Promise<void> {
+    return middleToast(this.toastCtrl, message, LOGIN_TOAST_MS);
+  }
+}

@@ -1,0 +1,37 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import type { ToastController } from '@ionic/angular/toast-controller';
+
+/** `code` and `message` of a failed request's error body; a time-out or a text body has neither. */
+export interface FailureBody {
+  code?: number;
+  message?: string;
+}
+
+export function failureBody(failure: unknown): FailureBody {
+  const body: unknown = failure instanceof HttpErrorResponse ? failure.error : undefined;
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return {};
+  const { code, message } = body as Record<string, unknown>;
+  // Compared as a number: a code sent as text matches nothing.
+  return {
+    code: typeof code === 'number' ? code : undefined,
+    message: typeof message === 'string' ? message : undefined,
+  };
+}
+
+const NOT_REGISTERED = 'record not found: user is not register';
+
+/** The server's two ways of saying that the number has no account. */
+export function isUnregistered(body: FailureBody): boolean {
+  return body.code === 1206 || (body.code === 1220 && body.message === NOT_REGISTERED);
+}
+
+/** Whether a checkbox's change left it ticked. */
+export function checkedOf(event: Event): boolean {
+  return (event.target as HTMLInputElement).checked;
+}
+
+/** A toast in the middle of the screen. */
+export async function middleToast(toastCtrl: ToastController, message: string, duration: number): Promise<void> {
+  const toast = await toastCtrl.create({ message, duration, position: 'middle' });
+  await toast.present();
+}

@@ -1,0 +1,62 @@
+import { Component, NgModule, computed, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { closeCircle, eyeOffOutline, eyeOutline, lockClosedOutline, phonePortraitOutline, shieldCheckmarkOutline } from 'ionicons/icons';
+
+export type FieldKind = 'phone' | 'code' | 'password';
+
+/** Each kind's icon, keyboard, length limit and usual placeholder. */
+const KINDS: Record<FieldKind, { icon: string; type: string; maxlength: number; placeholder: string }> = {
+  phone: { icon: phonePortraitOutline, type: 'tel', maxlength: 11, placeholder: '请输入手机号' },
+  code: { icon: shieldCheckmarkOutline, type: 'tel', maxlength: 6, placeholder: '请输入验证码' },
+  password: { icon: lockClosedOutline, type: 'password', maxlength: 12, placeholder: '请输入6-12位密码' },
+};
+
+/**
+ * One input line of the sign-in forms: a leading icon, the field, and at its
+ * end an optional clear icon, an optional eye for a password, and whatever
+ * the page places inside (the SMS button).
+ */
+@Component({
+  selector: 'auth-field',
+  standalone: false,
+  templateUrl: './auth-field.component.html',
+  styleUrl: './auth-field.component.scss',
+})
+export class AuthFieldComponent {
+  protected readonly clearIcon = closeCircle;
+  protected readonly hiddenIcon = eyeOffOutline;
+  protected readonly shownIcon = eyeOutline;
+
+  readonly kind = input.required<FieldKind>();
+  /** Class of the input element; the kind by default. */
+  readonly name = input<string>();
+  /** Replaces the kind's usual placeholder. */
+  readonly placeholder = input<string>();
+  readonly value = input('');
+  /** Shows the clear icon. */
+  readonly clearable = input(false);
+  /** For a password: true while hidden, false while shown; absent for other fields. */
+  readonly secret = input<boolean>();
+
+  readonly typed = output<string>();
+  readonly cleared = output<void>();
+  readonly eye = output<void>();
+
+  protected readonly preset = computed(() => KINDS[this.kind()]);
+  protected readonly inputType = computed(() => {
+    const secret = this.secret();
+    if (secret === undefined) return this.preset().type;
+    return secret ? 'password' : 'text';
+  });
+
+  protected onInput(event: Event): void {
+    this.typed.emit((event.target as HTMLInputElement).value);
+  }
+}
+
+@NgModule({
+  declarations: [AuthFieldComponent],
+  imports: [IonIcon],
+  exports: [AuthFieldComponent],
+})
+export class AuthFieldModule {}

@@ -1,0 +1,19 @@
+import { Component, NgModule } from '@angular/core';
+
+/**
+ * The certification application form. Nothing typed or ticked is kept; the
+ * page places its own "提交" inside.
+ */
+@Component({
+  selector: 'merchant-form',
+  standalone: false,
+  templateUrl: './merchant-form.component.html',
+  styleUrl: './merchant-form.component.scss',
+})
+export class MerchantFormComponent {}
+
+@NgModule({
+  declarations: [MerchantFormComponent],
+  exports: [MerchantFormComponent],
+})
+export class MerchantFormModule {}

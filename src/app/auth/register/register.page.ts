@@ -1,0 +1,151 @@
+import { Component, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import type { ViewWillEnter } from '@ionic/angular/common';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { phoneReg } from '../../../assets/js/utils';
+import { DeviceInfo } from '../../native/device-info';
+import { LocalStorageService, register } from '../../service';
+import type { SmsCodeType } from '../../service/api.types';
+import { StoreKeys } from '../../service/storage-keys';
+import { checkedOf, failureBody, middleToast } from '../auth-failure';
+import { injectSmsCountdown } from '../sms-countdown';
+import { CONFIRM_DELAY_MS, StoreActivationPage } from '../store-activation';
+
+export const REGISTER_TOAST_MS = 1000;
+const PASSWORD_RULE = /^[\s\S]{6,12}$/;
+const CODE_RULE = /^[\s\S]{6}$/;
+const ACCOUNT_EXISTS = ['record already exists: user already exists', 'record already exists: record already exists'];
+
+/** Registration, and activation of the store reserved for the number. */
+@Component({
+  selector: 'page-register',
+  standalone: false,
+  templateUrl: './register.page.html',
+  styleUrl: './register.page.scss',
+})
+export class RegisterPage extends StoreActivationPage implements ViewWillEnter {
+  private readonly storage = inject(LocalStorageService);
+  private readonly api = inject(register);
+  private readonly route = inject(ActivatedRoute);
+  private readonly nav = inject(NavController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly device = inject(DeviceInfo);
+
+  protected readonly checkedOf = checkedOf;
+
+  readonly mobile = signal('');
+  readonly passwd = signal('');
+  readonly codeNumber = signal('');
+  /** The agreement box. */
+  readonly isChecked = signal(true);
+  /** True while the password shows as hidden characters. */
+  readonly passwdShowFlag = signal(true);
+  /** True while "完成" is disabled. */
+  readonly pwd_enableFlag = signal(true);
+  readonly sendCode: SmsCodeType = 'register';
+  readonly isIOS = signal(false);
+  /** Placed for the page's loading overlay, which no step of this page switches on. */
+  readonly loadingShow = signal(false);
+
+  readonly countdown = injectSmsCountdown();
+  readonly showButtonText = this.countdown.showButtonText;
+  readonly countDown = this.countdown.countDown;
+
+  ionViewWillEnter(): void {
+    const query = this.route.snapshot.queryParamMap;
+    if (query.get('notActivated') === 'true') this.getStoreInfo();
+    this.checkNums();
+    void this.device.isIos().then(
+      (ios) => ios && this.isIOS.set(true),
+      () => undefined,
+    );
+    const phone = query.get('phone');
+    if (phone) this.mobile.set(phone);
+  }
+
+  /** The "完成" rule; the agreement box plays no part in it. */
+  checkNums(): void {
+    const passes = phoneReg(this.mobile()) && PASSWORD_RULE.test(this.passwd()) && CODE_RULE.test(this.codeNumber());
+    this.pwd_enableFlag.set(!passes);
+  }
+
+  clearRegTxt(): void {
+    this.mobile.set('');
+  }
+
+  changePasswd(): void {
+    this.passwdShowFlag.update((hidden) => !hidden);
+  }
+
+  getSmsCode(): void {
+    if (!phoneReg(this.mobile())) {
+      void this.toastTip('请输入正确的手机号');
+      return;
+    }
+    if (!PASSWORD_RULE.test(this.passwd())) {
+      void this.toastTip('请输入6-12位密码');
+      return;
+    }
+    this.countdown.start();
+    this.api.getSmsCode(this.mobile(), this.sendCode).subscribe({
+      next: (reply) => void this.toastTip(reply.code === 0 ? '发送成功！' : reply.message),
+      error: (failure: unknown) => {
+        const body = failureBody(failure);
+        if (body.code !== 1221) return;
+        this.storage.removeStore(StoreKeys.token);
+        if (ACCOUNT_EXISTS.includes(body.message ?? '')) void this.nav.navigateBack('/login');
+      },
+    });
+  }
+
+  register(): void {
+    if (!this.isChecked()) {
+      void this.toastTip('请同意用户注册协议！');
+      return;
+    }
+    this.pwd_enableFlag.set(true);
+    this.api.register(this.mobile(), this.codeNumber(), this.passwd()).subscribe({
+      next: (reply) => {
+        if (reply.code !== 0) {
+          this.pwd_enableFlag.set(false);
+          void this.toastTip(reply.message);
+          return;
+        }
+        this.storage.setStore(StoreKeys.token, reply.data.token);
+        this.getStoreInfo();
+      },
+      error: (failure: unknown) => {
+        this.pwd_enableFlag.set(false);
+        if (failureBody(failure).code === 1221) void this.nav.navigateBack('/login');
+      },
+    });
+  }
+
+  /** The store reserved for the signed-in number. */
+  getStoreInfo(): void {
+    this.api.getStoreInfo().subscribe({
+      next: (reply) => {
+        if (reply.code === 0) this.activation.show(reply.data);
+      },
+      error: () => undefined,
+    });
+  }
+
+  /** The store dialog's close icon signs the account out. */
+  goLogin(): void {
+    this.activation.close();
+    this.storage.removeStore(StoreKeys.token);
+    setTimeout(() => void this.nav.navigateBack('/login'), CONFIRM_DELAY_MS);
+  }
+
+  /** The back arrow also signs out. */
+  goBack(): void {
+    this.storage.removeStore(StoreKeys.token);
+    this.nav.back();
+  }
+
+  toastTip(message: string): Promise<void> {
+    return middleToast(this.toastCtrl, message, REGISTER_TOAST_MS);
+  }
+}

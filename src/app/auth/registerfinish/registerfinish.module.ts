@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { MerchantFormModule } from '../merchant-form/merchant-form.component';
+import { TitleBarModule } from '../title-bar/title-bar.component';
+import { RegisterfinishPage } from './registerfinish.page';
+
+@NgModule({
+  declarations: [RegisterfinishPage],
+  imports: [IonHeader, IonContent, TitleBarModule, MerchantFormModule, RouterModule.forChild([{ path: '', component: RegisterfinishPage }])],
+})
+export class RegisterfinishPageModule {}

@@ -1,0 +1,113 @@
+import { Component, inject, signal } from '@angular/core';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { smsCodeReg } from '../../../assets/js/utils';
+import { WipeService } from '../../service/localstorage.service';
+import { modifypassword, register as registerEndpoint } from '../../service';
+import type { SmsCodeType } from '../../service/api.types';
+import { middleToast } from '../auth-failure';
+import { BackNavigable } from '../back-navigable';
+import { injectSmsCountdown } from '../sms-countdown';
+
+export const RESET_TOAST_MS = 1000;
+// Any second digit: looser than the registration rule.
+const PHONE_RULE = /^1\d{10}$/;
+const PASSWORD_RULE = /^[\s\S]{6,12}$/;
+
+/** A new password for a forgotten one, confirmed by an SMS code. */
+@Component({
+  selector: 'reset-password',
+  standalone: false,
+  templateUrl: './resetpassword.page.html',
+  styleUrl: './resetpassword.page.scss',
+})
+export class resetpasswordPage extends BackNavigable {
+  private readonly toastCtrl = inject(ToastController);
+  private readonly registerApi = inject(registerEndpoint);
+  private readonly passwordApi = inject(modifypassword);
+  private readonly wipeService = inject(WipeService);
+
+  /** The form; `enableFlag` is true while "重置密码" is disabled. */
+  readonly register = {
+    phone: signal(''),
+    smscode: signal(''),
+    newpass: signal(''),
+    checknewpass: signal(''),
+    enableFlag: signal(true),
+  };
+  readonly passwordShowFlag = signal(true);
+  readonly passwordOldShowFlag = signal(true);
+  readonly modifytype: SmsCodeType = 'update';
+  /** True while a reset is under way; a second one waits for its answer. */
+  readonly resetting = signal(false);
+
+  readonly countdown = injectSmsCountdown();
+  readonly showButtonText = this.countdown.showButtonText;
+  readonly countDown = this.countdown.countDown;
+
+  /** The "重置密码" rule; the confirmation takes no part in it. */
+  passwordInput(): void {
+    const { phone, smscode, newpass } = this.register;
+    const passes = PASSWORD_RULE.test(newpass()) && PHONE_RULE.test(phone()) && smsCodeReg(smscode());
+    this.register.enableFlag.set(!passes);
+  }
+
+  clearRegTxt(): void {
+    this.register.phone.set('');
+  }
+
+  changePass(): void {
+    this.passwordShowFlag.update((hidden) => !hidden);
+  }
+
+  changeOldPass(): void {
+    this.passwordOldShowFlag.update((hidden) => !hidden);
+  }
+
+  sendMessage(): void {
+    if (!PHONE_RULE.test(this.register.phone())) {
+      void this.toastTip('请输入正确的手机号');
+      return;
+    }
+    this.getPhoneCode();
+    this.countdown.start();
+  }
+
+  getPhoneCode(): void {
+    this.registerApi.getSmsCode(this.register.phone(), this.modifytype).subscribe({
+      next: (reply) => void this.toastTip(reply.code === 0 ? '发送成功！' : reply.message),
+      error: () => undefined,
+    });
+  }
+
+  finishModify(): void {
+    if (this.resetting()) return;
+    const { phone, smscode, newpass, checknewpass } = this.register;
+    if (newpass() !== checknewpass()) {
+      void this.toastTip('两次密码不一致，请确认！');
+      return;
+    }
+    this.resetting.set(true);
+    this.passwordApi.finishModify(phone(), smscode(), newpass()).subscribe({
+      next: async (reply) => {
+        if (reply.code !== 0) {
+          this.resetting.set(false);
+          void this.toastTip(reply.message);
+          return;
+        }
+        void this.toastTip('重置密码成功，请重新登录！');
+        try {
+          await this.wipeService.wipe();
+        } catch {
+          console.error('The remembered password could not be removed');
+        }
+        this.resetting.set(false);
+        void this.nav.navigateBack('/login');
+      },
+      error: () => this.resetting.set(false),
+    });
+  }
+
+  toastTip(message: string): Promise<void> {
+    return middleToast(this.toastCtrl, message, RESET_TOAST_MS);
+  }
+}
