@@ -1,49 +1,28 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
+import { CLERK, control, MANAGER, RESERVED, type Received, received, smsCode } from './stand-in';
 import { appSettled, pressBack } from './support';
 
-const MANAGER = { phone: '13800138000', passwd: 'manager123' };
-const CLERK_PHONE = '13900139000';
-const RESERVED = { phone: '13700137000', store: '晨光便利店', licence: '330105200456' };
+const CLERK_PHONE = CLERK.phone;
 const UNKNOWN_PHONE = '13600136000';
 
-interface Received {
-  seq: number;
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: Record<string, unknown> | null;
-}
-
-/** The stand-in's test controls: its reset, the codes it "sent" by SMS and the requests it received. */
+/** The stand-in's controls bound to one test's request context. */
 class StandIn {
   constructor(private readonly request: APIRequestContext) {}
 
   async reset(): Promise<void> {
-    const reply = await (await this.request.post('/__stand-in/reset', { data: {} })).json();
-    expect(reply.code).toBe(0);
+    await control(this.request, '/reset');
   }
 
-  /** The requests received at `path` (all of them for the empty path). */
-  async received(path: string): Promise<Received[]> {
-    const reply = await (await this.request.get('/__stand-in/requests', { params: { path } })).json();
-    return reply.data as Received[];
+  received(path: string): Promise<Received[]> {
+    return received(this.request, path);
   }
 
   async bodiesAt(path: string): Promise<unknown[]> {
     return (await this.received(path)).map((entry) => entry.body);
   }
 
-  /** The last code sent to `phone` for `type`, once there is one. */
-  async smsCode(phone: string, type: string): Promise<string> {
-    let code = '';
-    await expect
-      .poll(async () => {
-        const reply = await (await this.request.get('/__stand-in/sms', { params: { phone, type } })).json();
-        code = reply.code === 0 ? String(reply.data.code) : '';
-        return code;
-      })
-      .not.toBe('');
-    return code;
+  smsCode(phone: string, type: string): Promise<string> {
+    return smsCode(this.request, phone, type);
   }
 }
 
@@ -173,7 +152,7 @@ test('registering the reserved number shows its store; "确认激活" binds it a
   await expect(page.getByText('请将上方二维码放置到智能盒子扫描区域上方进行设备激活')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('myFrom'))).toBeNull();
   const registered = await standIn.received('/sso/api/v1/account/register');
-  expect(registered.map((r) => r.body?.['phone'])).toEqual([RESERVED.phone]);
+  expect(registered.map((r) => (r.body as { phone?: string } | null)?.phone)).toEqual([RESERVED.phone]);
 });
 
 test('a password reset with the stand-in code wipes the keys, and the new password signs in', async ({ page, request }) => {

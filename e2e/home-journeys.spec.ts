@@ -1,17 +1,8 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { parseAmount, parseCount } from '../src/assets/js/utils';
+import { api, CLERK, control, lastReceived, MANAGER, received, signIn } from './stand-in';
 import { appSettled, pressBack } from './support';
-
-const MANAGER = { phone: '13800138000', passwd: 'manager123' };
-const CLERK = { phone: '13900139000', passwd: 'clerk123' };
-
-interface Received {
-  seq: number;
-  path: string;
-  query: Record<string, string>;
-  body: unknown;
-}
 
 /** A valid EAN-13 from its first twelve digits. */
 function ean13(first12: string): string {
@@ -19,37 +10,11 @@ function ean13(first12: string): string {
   return first12 + String((10 - (sum % 10)) % 10);
 }
 
-async function control<T = unknown>(request: APIRequestContext, path: string, data: Record<string, unknown> = {}): Promise<T> {
-  const res = await request.post(`/__stand-in${path}`, { data });
-  const body = await res.json();
-  expect(body.code, `${path}: ${body.message}`).toBe(0);
-  return body.data as T;
-}
-
-async function received(request: APIRequestContext, path: string): Promise<Received[]> {
-  const res = await request.get('/__stand-in/requests', { params: { path } });
-  return (await res.json()).data as Received[];
-}
-
-async function lastReceived(request: APIRequestContext, path: string): Promise<Received> {
-  let last: Received | undefined;
-  await expect.poll(async () => (last = (await received(request, path)).at(-1))).toBeTruthy();
-  return last!;
-}
-
-async function api<T>(request: APIRequestContext, token: string, path: string, params: Record<string, string> = {}): Promise<T> {
-  const res = await request.get(path, { params, headers: { 'X-Auth-Token': token } });
-  const body = await res.json();
-  expect(body.code, `${path}: ${body.message}`).toBe(0);
-  return body.data as T;
-}
-
 /** A fresh stand-in, a signed-in manager's token stored before the app starts, and the app opened at `url`. */
 async function openApp(page: Page, request: APIRequestContext, url: string, prepare?: () => Promise<void>, account = MANAGER): Promise<string> {
   await control(request, '/reset');
   if (prepare) await prepare();
-  const res = await request.post('/sso/api/v1/auth/login', { data: account });
-  const token = ((await res.json()).data as { token: string }).token;
+  const token = await signIn(request, account);
   await page.addInitScript((value) => localStorage.setItem('token', value), token);
   await page.goto(url);
   await appSettled(page);

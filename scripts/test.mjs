@@ -39,6 +39,8 @@ const stages = [
     title: 'browser journeys',
     report: `${results}/e2e.json`,
     steps: [
+      // Playwright runs the journeys without checking their types: check them here.
+      ['npx', ['tsc', '-p', 'e2e/tsconfig.json']],
       ['npx', ['ng', 'build', '--configuration', 'dev', '--output-path', 'dist/e2e']],
       ['npx', ['playwright', 'test']],
     ],
