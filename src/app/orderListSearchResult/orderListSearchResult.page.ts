@@ -2,7 +2,6 @@ import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { closeCircle } from 'ionicons/icons';
 import { clipped, orderTime, yuanFixed } from '../home/order-format';
 import { LIST_DELAY_MS, LoadStatus, NO_MORE_TEXT, PAGE_SIZE, PagedRows, eventTarget } from '../home/paged-rows';
 import { orderList } from '../service';
@@ -20,7 +19,6 @@ export class orderListSearchResultPage {
   private readonly nav = inject(NavController);
   private readonly toastCtrl = inject(ToastController);
 
-  protected readonly clearIcon = closeCircle;
   protected readonly orderTime = orderTime;
   protected readonly clipped = clipped;
   protected readonly yuanFixed = yuanFixed;

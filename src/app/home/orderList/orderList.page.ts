@@ -1,7 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { closeCircle } from 'ionicons/icons';
 import { DateRangeModal } from '../../modal/date-range-modal.service';
 import { orderList } from '../../service';
 import type { SalesOrderRow } from '../../service/api.types';
@@ -24,7 +23,6 @@ export class OrderListPage {
   private readonly toastCtrl = inject(ToastController);
   private readonly dateRange = inject(DateRangeModal);
 
-  protected readonly clearIcon = closeCircle;
   protected readonly orderTime = orderTime;
   protected readonly channelText = channelText;
   protected readonly clipped = clipped;

@@ -14,6 +14,7 @@ import { DemoDatePickerViewBasicComponent } from './date-picker/demo-date-picker
 import { downloadAppComponent } from './download-app/download-app.component';
 import { loadingComponent } from './loading/loading.component';
 import { NoDataComponent } from './no-data/no-data.component';
+import { SearchBoxComponent } from './search-box/search-box.component';
 import { SmsCodeComponent } from './sms-code/sms-code.component';
 
 const COMPONENTS = [
@@ -25,6 +26,7 @@ const COMPONENTS = [
   NoDataComponent,
   loadingComponent,
   downloadAppComponent,
+  SearchBoxComponent,
 ];
 
 @NgModule({

@@ -21,6 +21,7 @@ import { SMS_TICK_MS, SmsCodeComponent } from './sms-code/sms-code.component';
     <loading [loadingShow]="loading()" />
     <no-data [show]="empty()" />
     <back-icon [size]="size()" />
+    <search-box [(text)]="query" (clear)="query.set(''); events.push('clear')" (search)="events.push('search:' + query())" />
   `,
 })
 class Host {
@@ -30,6 +31,7 @@ class Host {
   readonly loading = signal(false);
   readonly empty = signal(false);
   readonly size = signal<string | undefined>(undefined);
+  readonly query = signal('');
   readonly events: string[] = [];
 }
 
@@ -155,6 +157,27 @@ describe('shared components', () => {
       expect(backs).toBe(1);
     });
   });
+
+  describe('search box', () => {
+    const input = () => el().querySelector<HTMLInputElement>('search-box input')!;
+    const clearIcon = () => el().querySelector('search-box .clear');
+
+    it('hands the typed text to the page and offers the clear icon only while there is text', async () => {
+      expect(input().placeholder).toBe('输入您要搜索的商品');
+      expect(clearIcon()).toBeNull();
+      input().value = '青岚';
+      input().dispatchEvent(new Event('input'));
+      await fixture.whenStable();
+      expect(host.query()).toBe('青岚');
+      expect(clearIcon()).not.toBeNull();
+
+      tap('search-box .search-button');
+      tap('search-box .clear');
+      await fixture.whenStable();
+      expect(host.events).toEqual(['search:青岚', 'clear']);
+      expect(clearIcon()).toBeNull();
+    });
+  });
 });
 
 describe('SmsCodeComponent', () => {
@@ -193,4 +216,5 @@ describe('SmsCodeComponent', () => {
     await vi.advanceTimersByTimeAsync(2 * SMS_TICK_MS);
     expect(await seen()).toEqual(['已发送(59s)', true]);
   });
+
 });

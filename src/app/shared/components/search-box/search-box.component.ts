@@ -1,0 +1,17 @@
+import { Component, model, output } from '@angular/core';
+import { closeCircle } from 'ionicons/icons';
+
+/** The goods search box: the text, a clear icon while there is text, and "搜索". */
+@Component({
+  selector: 'search-box',
+  standalone: false,
+  templateUrl: './search-box.component.html',
+  styleUrl: './search-box.component.scss',
+})
+export class SearchBoxComponent {
+  protected readonly clearIcon = closeCircle;
+
+  readonly text = model('');
+  readonly clear = output<void>();
+  readonly search = output<void>();
+}
