@@ -70,6 +70,21 @@ const GETS: [string, Call, string][] = [
     (s) => s(orderList).getOrderList(0, 0, '中华 软&硬', 2, 10),
     `${STORE}/sales/orders/query?starttime=0&endtime=0&product_name=%E4%B8%AD%E5%8D%8E%20%E8%BD%AF%26%E7%A1%AC&page_no=2&page_size=10`,
   ],
+  [
+    'orderList.getOrderList with "+" and the other reserved marks percent-encoded',
+    (s) => s(orderList).getOrderList(0, 0, 'A+B=C/D?E@F:G,H;I$J#K', 1, 10),
+    `${STORE}/sales/orders/query?starttime=0&endtime=0&product_name=A%2BB%3DC%2FD%3FE%40F%3AG%2CH%3BI%24J%23K&page_no=1&page_size=10`,
+  ],
+  [
+    'goodsinfomation.getGoodsInfo searching with a "+"',
+    (s) => s(goodsinfomation).getGoodsInfo('可乐+雪碧', 0, 0, 1, 10),
+    `${STORE}/stat/sales/group_sales_ranks?product_name=%E5%8F%AF%E4%B9%90%2B%E9%9B%AA%E7%A2%A7&starttime=0&endtime=0&page_no=1&page_size=10`,
+  ],
+  [
+    'inventory.getInventoryList searching with a "+"',
+    (s) => s(inventory).getInventoryList('1+1', 1, 99999),
+    `${STORE}/stock/query?product_name=1%2B1&page_no=1&page_size=99999`,
+  ],
   ['orderDetail.orderDetail', (s) => s(orderDetail).orderDetail('SO2024'), `${STORE}/sales/orders/get?order_no=SO2024`],
   [
     'tobaccoService.getSalesStat',

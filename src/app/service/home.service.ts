@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 import type { ApiReply, OverallStat, SalesStat, TobaccoNotice } from './api.types';
+import { queryParams } from './query-params';
 
 /** The dashboard's calls. */
 @Injectable({ providedIn: 'root' })
@@ -10,7 +11,7 @@ export class home {
 
   homeSalesStat(starttime: number, endtime: number): Observable<ApiReply<SalesStat>> {
     return this.http.get<ApiReply<SalesStat>>('/kestrova/api/v1/stat/sales/sales_stat', {
-      params: { starttime, endtime },
+      params: queryParams({ starttime, endtime }),
     });
   }
 

@@ -11,6 +11,7 @@ import type {
   StockEditResult,
   StockPage,
 } from './api.types';
+import { queryParams } from './query-params';
 
 /** Stocktaking and goods editing. */
 @Injectable({ providedIn: 'root' })
@@ -19,20 +20,20 @@ export class inventoryCheckService {
 
   getInventoryList(product_name: string, page_no: number, page_size: number): Observable<ApiReply<StockPage>> {
     return this.http.get<ApiReply<StockPage>>('/kestrova/api/v1/stock/query', {
-      params: { product_name, page_no, page_size },
+      params: queryParams({ product_name, page_no, page_size }),
     });
   }
 
   /** An unknown barcode gives no data, or a 1200 refusal naming `sku_no`. */
   getSkuDetail(skuNo: string, type: string): Observable<ApiReply<ScanSkuDetail | null | undefined>> {
     return this.http.get<ApiReply<ScanSkuDetail | null | undefined>>('/kestrova/api/v1/stock/scan/query', {
-      params: { sku_no: skuNo, type },
+      params: queryParams({ sku_no: skuNo, type }),
     });
   }
 
   scanQuery(sku_no: string): Observable<ApiReply<ScanSkuDetail | null | undefined>> {
     return this.http.get<ApiReply<ScanSkuDetail | null | undefined>>('/kestrova/api/v1/stock/scan/query', {
-      params: { sku_no },
+      params: queryParams({ sku_no }),
     });
   }
 
@@ -55,7 +56,7 @@ export class inventoryCheckDetailService {
   private readonly http = inject(HttpClient);
 
   getInventoryCheckDetail(id: string): Observable<ApiReply<StockCheckRecord>> {
-    return this.http.get<ApiReply<StockCheckRecord>>('/kestrova/api/v1/stock/check/get', { params: { bill_no: id } });
+    return this.http.get<ApiReply<StockCheckRecord>>('/kestrova/api/v1/stock/check/get', { params: queryParams({ bill_no: id }) });
   }
 }
 
@@ -70,11 +71,11 @@ export class inventoryCheckRecodeService {
     page_size: number,
   ): Observable<ApiReply<StockCheckPage>> {
     return this.http.get<ApiReply<StockCheckPage>>('/kestrova/api/v1/stock/check/query', {
-      params: { starttime, endtime: endTime, page_no, page_size },
+      params: queryParams({ starttime, endtime: endTime, page_no, page_size }),
     });
   }
 
   getInventoryCheckDetail(id: string | number): Observable<ApiReply> {
-    return this.http.get<ApiReply>('/kestrova/api/v1/stock/get_stock_check', { params: { stockcheck_id: id } });
+    return this.http.get<ApiReply>('/kestrova/api/v1/stock/get_stock_check', { params: queryParams({ stockcheck_id: id }) });
   }
 }

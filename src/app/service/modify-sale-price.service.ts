@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 import type { ApiReply, OfflineGoodsPage } from './api.types';
+import { queryParams } from './query-params';
 
 /** Goods management. */
 @Injectable({ providedIn: 'root' })
@@ -10,7 +11,7 @@ export class modifysaleprice {
 
   getmodifysalepriceList(product_name: string, page_no: number, page_size: number): Observable<ApiReply<OfflineGoodsPage>> {
     return this.http.get<ApiReply<OfflineGoodsPage>>('/kestrova/api/v1/goods/offline/query', {
-      params: { product_name, page_no, page_size },
+      params: queryParams({ product_name, page_no, page_size }),
     });
   }
 
@@ -25,6 +26,6 @@ export class modifysalepriceRecodeService {
   private readonly http = inject(HttpClient);
 
   getModifySalePriceRecode(page_no: number, page_size: number): Observable<ApiReply> {
-    return this.http.get<ApiReply>('/kestrova/api/v1/goods/offline/query_price_adjusts', { params: { page_no, page_size } });
+    return this.http.get<ApiReply>('/kestrova/api/v1/goods/offline/query_price_adjusts', { params: queryParams({ page_no, page_size }) });
   }
 }

@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 import type { ApiReply, ClerkRow } from './api.types';
+import { queryParams } from './query-params';
 
 /** The store manager's clerk sub-accounts. */
 @Injectable({ providedIn: 'root' })
@@ -18,7 +19,7 @@ export class numberApi {
 
   /** The sub-account service's own code, without a purpose. */
   getSmsCode(phone: string): Observable<ApiReply> {
-    return this.http.get<ApiReply>('/v1/retailer/store/account/sms', { params: { phone } });
+    return this.http.get<ApiReply>('/v1/retailer/store/account/sms', { params: queryParams({ phone }) });
   }
 
   deleteNumber(phone: string): Observable<ApiReply> {

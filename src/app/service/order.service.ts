@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 import type { ApiReply, SalesOrderDetail, SalesOrderPage } from './api.types';
+import { queryParams } from './query-params';
 
 @Injectable({ providedIn: 'root' })
 export class orderList {
@@ -16,7 +17,7 @@ export class orderList {
     page_size: number,
   ): Observable<ApiReply<SalesOrderPage>> {
     return this.http.get<ApiReply<SalesOrderPage>>('/kestrova/api/v1/sales/orders/query', {
-      params: { starttime, endtime, product_name, page_no, page_size },
+      params: queryParams({ starttime, endtime, product_name, page_no, page_size }),
     });
   }
 }
@@ -26,6 +27,6 @@ export class orderDetail {
   private readonly http = inject(HttpClient);
 
   orderDetail(id: string): Observable<ApiReply<SalesOrderDetail>> {
-    return this.http.get<ApiReply<SalesOrderDetail>>('/kestrova/api/v1/sales/orders/get', { params: { order_no: id } });
+    return this.http.get<ApiReply<SalesOrderDetail>>('/kestrova/api/v1/sales/orders/get', { params: queryParams({ order_no: id }) });
   }
 }

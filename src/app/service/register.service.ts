@@ -2,13 +2,14 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 import type { ApiReply, AuthToken, ReservedStore, SmsCodeType, StoreUserInfo } from './api.types';
+import { queryParams } from './query-params';
 
 @Injectable({ providedIn: 'root' })
 export class register {
   private readonly http = inject(HttpClient);
 
   getSmsCode(phone: string, type: SmsCodeType): Observable<ApiReply> {
-    return this.http.get<ApiReply>('/sso/api/v1/sms', { params: { phone, type } });
+    return this.http.get<ApiReply>('/sso/api/v1/sms', { params: queryParams({ phone, type }) });
   }
 
   register(phone: string, smscode: string, passwd: string): Observable<ApiReply<AuthToken>> {

@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 import type { ApiReply, GoodsDetail, GoodsRanking, GoodsSalesPage } from './api.types';
+import { queryParams } from './query-params';
 
 @Injectable({ providedIn: 'root' })
 export class SalesStatisticService {
@@ -9,7 +10,7 @@ export class SalesStatisticService {
 
   getGoodsSaleInfo(starttime: number, endtime: number, page_no: number, page_size: number): Observable<ApiReply<GoodsSalesPage>> {
     return this.http.get<ApiReply<GoodsSalesPage>>('/kestrova/api/v1/stat/sales/spu/query', {
-      params: { starttime, endtime, page_no, page_size },
+      params: queryParams({ starttime, endtime, page_no, page_size }),
     });
   }
 }
@@ -27,7 +28,7 @@ export class goodsinfomation {
     page_size: number,
   ): Observable<ApiReply<GoodsRanking>> {
     return this.http.get<ApiReply<GoodsRanking>>('/kestrova/api/v1/stat/sales/group_sales_ranks', {
-      params: { product_name, starttime, endtime, page_no, page_size },
+      params: queryParams({ product_name, starttime, endtime, page_no, page_size }),
     });
   }
 }
@@ -37,6 +38,6 @@ export class goodsInfoDetail {
   private readonly http = inject(HttpClient);
 
   goodsInfoDetail(id: string | number): Observable<ApiReply<GoodsDetail>> {
-    return this.http.get<ApiReply<GoodsDetail>>('/kestrova/api/v1/goods/spu/get', { params: { spu_id: id } });
+    return this.http.get<ApiReply<GoodsDetail>>('/kestrova/api/v1/goods/spu/get', { params: queryParams({ spu_id: id }) });
   }
 }

@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 import type { ApiReply, AppVersionInfo, PairingCode, PairingState } from './api.types';
+import { queryParams } from './query-params';
 
 const PACKAGE_NAME = 'com.ostrevan.retail.retailer';
 
@@ -16,7 +17,7 @@ export class setting {
   /** Goes to the version service, not the API (see ConvertRequestService). */
   getVersion(system = 'android'): Observable<ApiReply<AppVersionInfo>> {
     return this.http.get<ApiReply<AppVersionInfo>>('/appstore/v1/mobile/apps/check', {
-      params: { system, pkg_name: PACKAGE_NAME },
+      params: queryParams({ system, pkg_name: PACKAGE_NAME }),
     });
   }
 
