@@ -140,7 +140,8 @@ describe('shared components', () => {
     it.each([
       [['md'], 2],
       [['sm'], 1.4],
-      [['lg'], 1.375],
+      [[], 0.22],
+      [['lg'], 0.22],
       [['md', 'lg'], 2],
       [['sm', 'md', ''], 2],
     ])('sizes %j give %s rem', async (sizes, rem) => {
@@ -150,6 +151,17 @@ describe('shared components', () => {
       }
       expect(iconSize()).toBe(rem);
       expect(el().querySelector<HTMLElement>('back-icon ion-icon')!.style.fontSize).toBe(`${rem}rem`);
+    });
+
+    @Component({ imports: [ComponentsModule], template: '<back-header hTitle="订单详情" />' })
+    class Header {}
+
+    it('the header holds a readable back arrow and the title', async () => {
+      const header = TestBed.createComponent(Header);
+      await header.whenStable();
+      const root = header.nativeElement as HTMLElement;
+      expect(root.querySelector('ion-title')?.textContent).toBe('订单详情');
+      expect(root.querySelector<HTMLElement>('back-icon ion-icon')!.style.fontSize).toBe('1.4rem');
     });
 
     it('goes one step back on a tap', () => {

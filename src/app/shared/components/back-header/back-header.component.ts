@@ -1,12 +1,12 @@
 import { Component, input } from '@angular/core';
 
-/** Toolbar with the back arrow and a title. */
+/** Toolbar with the back arrow and a title; the arrow's own default size is too small for a toolbar. */
 @Component({
   selector: 'back-header',
   standalone: false,
   template: `
     <ion-toolbar>
-      <ion-buttons slot="start"><back-icon /></ion-buttons>
+      <ion-buttons slot="start"><back-icon size="sm" /></ion-buttons>
       <ion-title>{{ hTitle() }}</ion-title>
     </ion-toolbar>
   `,

@@ -2,8 +2,7 @@ import { Component, inject, input, linkedSignal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { arrowBack } from 'ionicons/icons';
 
-/** 22 px at the browser's 16 px rem: an arrow a thumb can hit. */
-const DEFAULT_REM = 1.375;
+const DEFAULT_REM = 0.22;
 
 const SIZES_REM = new Map([
   ['md', 2],
