@@ -94,6 +94,17 @@ test.describe('sign-in', () => {
     expect(await standIn.bodiesAt('/sso/api/v1/auth/login')).toEqual([MANAGER, MANAGER]);
   });
 
+  test('opening the login page with a token stored forwards to the dashboard', async ({ page, request }) => {
+    const standIn = await start(page, request);
+    await passwordSignIn(page, MANAGER.phone, MANAGER.passwd, false);
+    await dashboardShown(page);
+    await page.goto('/login');
+    await appSettled(page);
+    await dashboardShown(page);
+    await expect(login(page).locator('.password-form')).toHaveCount(0);
+    expect(await standIn.bodiesAt('/sso/api/v1/auth/login')).toEqual([MANAGER]);
+  });
+
   test('a wrong password shows "用户名或密码错误" and enables "立即登录" again', async ({ page, request }) => {
     await start(page, request);
     await passwordSignIn(page, MANAGER.phone, 'wrong-pass');

@@ -74,7 +74,7 @@ describe('agreement pages', () => {
       expect(root.querySelectorAll('article a')).toHaveLength(0);
     });
 
-    it('is about 5,100 characters long', () => expect(length(root)).toBeGreaterThan(4700));
+    it('is about 5,100 characters long', () => expect(Math.abs(length(root) - 5100)).toBeLessThan(250));
 
     it('the back arrow goes one step back', () => {
       root.querySelector<HTMLElement>('title-bar .back')!.click();
@@ -137,7 +137,7 @@ describe('agreement pages', () => {
       expect(root.querySelector('article')!.lastElementChild!.classList).toContain('signature');
     });
 
-    it('is about 5,300 characters long', () => expect(length(root)).toBeGreaterThan(4700));
+    it('is about 5,300 characters long', () => expect(Math.abs(length(root) - 5300)).toBeLessThan(250));
 
     it('the back arrow goes one step back', () => {
       root.querySelector<HTMLElement>('title-bar .back')!.click();

@@ -89,10 +89,17 @@ describe('LoginPage', () => {
   afterEach(() => vi.useRealTimers());
 
   describe('creation and entry', () => {
-    it('with a token stored, forwards to /home/index and never shows the form', async () => {
+    it('with a token stored, creation and entry each forward to /home/index and the form never shows', async () => {
       localStorage.setItem('token', 't-1');
-      await open();
+      fixture = TestBed.createComponent(LoginPage);
+      page = fixture.componentInstance;
+      ui = new PageDriver(fixture);
+      fixture.detectChanges();
+      await settle();
       expect(nav.log).toEqual(['forward /home/index']);
+      expect(page.showPage()).toBe(false);
+      await enter();
+      expect(nav.log).toEqual(['forward /home/index', 'forward /home/index']);
       expect(page.showPage()).toBe(false);
       expect($('.password-form')).toBeNull();
     });
@@ -161,9 +168,12 @@ describe('LoginPage', () => {
       vi.advanceTimersByTime(5000);
       await settle();
       expect($('.sms-button')!.textContent).toBe('已发送(56)');
+      expect(page.countDownTime).toBe(55);
       await enter();
       expect($('.sms-button')!.textContent).toBe('短信验证码');
       expect($<HTMLButtonElement>('.sms-button')!.disabled).toBe(false);
+      expect(page.countDownTime).toBe(60);
+      expect(page.timeInterval).toBeUndefined();
       expect(vi.getTimerCount()).toBe(0);
     });
   });

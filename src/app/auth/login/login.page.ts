@@ -60,6 +60,14 @@ export class LoginPage extends StoreActivationPage implements ViewWillEnter {
   readonly showButtonText = this.countdown.showButtonText;
   readonly countDown = this.countdown.countDown;
 
+  get countDownTime(): number {
+    return this.countdown.countDownTime;
+  }
+
+  get timeInterval(): ReturnType<typeof setInterval> | undefined {
+    return this.countdown.timeInterval;
+  }
+
   /** Settles once the creation steps are done; the entry steps wait for it. */
   private readonly created: Promise<void>;
 
@@ -71,8 +79,7 @@ export class LoginPage extends StoreActivationPage implements ViewWillEnter {
   private async create(): Promise<void> {
     await this.prefill(false);
     this.computeButtons(false);
-    // The first entry follows at once and forwards to the dashboard; one navigation is enough.
-    this.showPage.set(!this.storage.getStore(StoreKeys.token));
+    this.forwardWhenSignedIn();
     this.storeVersion();
   }
 

@@ -45,12 +45,17 @@ export class RegisterPage extends StoreActivationPage implements ViewWillEnter {
   readonly pwd_enableFlag = signal(true);
   readonly sendCode: SmsCodeType = 'register';
   readonly isIOS = signal(false);
+  readonly phoneReg = phoneReg;
   /** Placed for the page's loading overlay, which no step of this page switches on. */
   readonly loadingShow = signal(false);
 
   readonly countdown = injectSmsCountdown();
   readonly showButtonText = this.countdown.showButtonText;
   readonly countDown = this.countdown.countDown;
+
+  get countDownTime(): number {
+    return this.countdown.countDownTime;
+  }
 
   ionViewWillEnter(): void {
     const query = this.route.snapshot.queryParamMap;
@@ -66,7 +71,7 @@ export class RegisterPage extends StoreActivationPage implements ViewWillEnter {
 
   /** The "完成" rule; the agreement box plays no part in it. */
   checkNums(): void {
-    const passes = phoneReg(this.mobile()) && PASSWORD_RULE.test(this.passwd()) && CODE_RULE.test(this.codeNumber());
+    const passes = this.phoneReg(this.mobile()) && PASSWORD_RULE.test(this.passwd()) && CODE_RULE.test(this.codeNumber());
     this.pwd_enableFlag.set(!passes);
   }
 
@@ -79,7 +84,7 @@ export class RegisterPage extends StoreActivationPage implements ViewWillEnter {
   }
 
   getSmsCode(): void {
-    if (!phoneReg(this.mobile())) {
+    if (!this.phoneReg(this.mobile())) {
       void this.toastTip('请输入正确的手机号');
       return;
     }

@@ -44,6 +44,10 @@ export class resetpasswordPage extends BackNavigable {
   readonly showButtonText = this.countdown.showButtonText;
   readonly countDown = this.countdown.countDown;
 
+  get countDownTime(): number {
+    return this.countdown.countDownTime;
+  }
+
   /** The "重置密码" rule; the confirmation takes no part in it. */
   passwordInput(): void {
     const { phone, smscode, newpass } = this.register;
