@@ -79,6 +79,7 @@ describe('tab shell', () => {
       { url: '/home/my', stored: '/home/my', isMy: true, fetches: 1 },
       { url: '/', stored: null, isMy: false, fetches: 0 },
       { url: '/inventorycheck', stored: null, isMy: false, fetches: 0 },
+      { url: '/orderlistsearchresult?searchStr=home', stored: null, isMy: false, fetches: 0 },
       { url: '/login?back=home/my', stored: null, isMy: false, fetches: 0 },
     ])('$url', ({ url, stored, isMy, fetches }) => {
       const s = setup();

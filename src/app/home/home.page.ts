@@ -108,6 +108,7 @@ export class HomePage implements OnDestroy {
 
   /** The navigation watch: the back target of the stocktaking list, and the pairing on the my tab. */
   onNavigation(url: string): void {
+    // The path decides, never the query: a search for "home" is not a tab.
     const path = routePath(url);
     if (path.includes('home')) {
       this.storage.setStore(StoreKeys.inventoryBackRouter, url);

@@ -60,6 +60,18 @@ describe('paged rows', () => {
     expect(paged.isCurrent(second)).toBe(true);
   });
 
+  it('every restart from page 1 opens a new session; a load-more does not', () => {
+    const paged = new PagedRows<string>();
+    const before = paged.session;
+    paged.receive(paged.begin('init'), rows(0, 10), paginator(1, 30));
+    const first = paged.session;
+    expect(first).not.toBe(before);
+    paged.begin('loadData');
+    expect(paged.session).toBe(first);
+    paged.begin('init');
+    expect(paged.session).not.toBe(first);
+  });
+
   it('an absent row list adds nothing', () => {
     const paged = new PagedRows<string>();
     paged.receive(paged.begin('init'), undefined, paginator(1, 0));

@@ -28,11 +28,18 @@ export class PagedRows<T> {
   readonly showFlag = signal(false);
   /** The last page received (1 before the first). */
   page_no = 1;
+  /** Changes with every restart from page 1; a load-more asked for under an earlier one is void. */
+  private restarts = 0;
   private readonly requests = new LatestRequest();
+
+  get session(): number {
+    return this.restarts;
+  }
 
   /** "init" starts again from page 1 at once; "loadData" asks for the page after the last received. */
   begin(status: LoadStatus): PageRequest {
     if (status === 'init') {
+      this.restarts++;
       this.page_no = 1;
       this.refreshFlag.set(false);
       this.list.set([]);

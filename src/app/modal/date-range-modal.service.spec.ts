@@ -60,6 +60,7 @@ describe('DateRangeModal', () => {
   it.each([
     ['closed without data', undefined],
     ['index 0', { navBarIndex: 0, startDate: 1, endDate: 2 }],
+    ['no index', { startDate: 1, endDate: 2 } as unknown as DateRangeChoice],
   ])('%s: nothing to apply, the last tab stays marked', async (_case, data) => {
     result = data;
     expect(await TestBed.inject(DateRangeModal).open({ navBarIndex, lastTab: 2 })).toBeNull();

@@ -37,7 +37,8 @@ export class DateRangeModal {
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<DateRangeChoice>();
-    if (!data || data.navBarIndex === 0) return null;
+    // A result without a tab (none, or 0) changes nothing.
+    if (!data?.navBarIndex) return null;
     navBarIndex.set(data.navBarIndex);
     // Math.round takes halves up for these positive times.
     return { starttime: Math.round(data.startDate / 1000), endtime: Math.round(data.endDate / 1000) };

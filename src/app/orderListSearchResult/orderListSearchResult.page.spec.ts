@@ -66,6 +66,23 @@ describe('order search result', () => {
     expect(s.page.list().map((r) => r.title)).toEqual(['中华(硬)']);
   });
 
+  it('a load-more pending when "搜索" restarts the search asks for nothing', () => {
+    const s = setup('中');
+    s.orders.last.answer(result(Array.from({ length: 10 }, (_, i) => `中${i}`), 1, 20));
+    const complete = vi.fn();
+    s.page.loadData({ target: { complete } } as unknown as Event);
+    s.page.goodsInfo.set('中华');
+    s.page.getList('init');
+    vi.advanceTimersByTime(LIST_DELAY_MS);
+    expect(complete).toHaveBeenCalled();
+    expect(s.orders.calls.map((c) => c.args.slice(2, 4))).toEqual([
+      ['中', 1],
+      ['中华', 1],
+    ]);
+    s.orders.last.answer(result(['中华(硬)'], 1, 1));
+    expect(s.page.list().map((r) => r.title)).toEqual(['中华(硬)']);
+  });
+
   it('load-more with a changed box asks for the next page with the new text', () => {
     const s = setup('中');
     s.orders.last.answer(result(Array.from({ length: 10 }, (_, i) => `中${i}`), 1, 20));

@@ -53,9 +53,11 @@ export class orderListSearchResultPage {
   }
 
   loadData(event: Event): void {
+    const session = this.rows.session;
     setTimeout(() => {
       eventTarget(event)?.complete();
-      this.getList('loadData');
+      // A search restarted meanwhile must not get the next page of the old one.
+      if (this.rows.session === session) this.getList('loadData');
     }, LIST_DELAY_MS);
   }
 

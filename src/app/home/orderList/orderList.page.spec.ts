@@ -116,6 +116,27 @@ describe('sales order list', () => {
     expect(s.page.refreshFlag()).toBe(false);
   });
 
+  it.each([
+    { name: 'a tab switch', restart: (s: ReturnType<typeof setup>) => s.page.switchTime(1), pages: [1, 1] },
+    { name: 'an entry', restart: (s: ReturnType<typeof setup>) => s.page.ionViewWillEnter(), pages: [1, 1] },
+    // The refresh waits its own 1000 ms, so the load-more goes first and is then superseded.
+    { name: 'a pull-to-refresh', restart: (s: ReturnType<typeof setup>) => s.page.doRefresh(event()), pages: [1, 2, 1] },
+  ])('a load-more pending when $name restarts the list adds no rows of the old one', ({ restart, pages }) => {
+    const s = setup();
+    s.page.ionViewWillEnter();
+    s.orders.last.answer(page(0, 10, 1, 30));
+    const complete = vi.fn();
+    s.page.loadData({ target: { complete } } as unknown as Event);
+    restart(s);
+    vi.advanceTimersByTime(LIST_DELAY_MS);
+    expect(complete).toHaveBeenCalled();
+    expect(s.orders.calls.map((c) => c.args[3])).toEqual(pages);
+    s.orders.last.answer(page(100, 3, 1, 3));
+    s.orders.calls.slice(1, -1).forEach((call) => call.answer(page(10, 10, 2, 30)));
+    expect(s.page.list().map((r) => r.order_no)).toEqual([row(100).order_no, row(101).order_no, row(102).order_no]);
+    expect(s.page.refreshFlag()).toBe(false);
+  });
+
   it('a period without orders shows the empty state and no toast', () => {
     const s = setup();
     s.page.ionViewWillEnter();

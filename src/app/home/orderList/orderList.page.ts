@@ -100,9 +100,11 @@ export class OrderListPage {
 
   loadData(event: Event): void {
     if (this.runsToNow()) this.endtime = periodBounds(this.navBarIndex()).endtime;
+    const session = this.rows.session;
     setTimeout(() => {
       eventTarget(event)?.complete();
-      this.getOrdersList('loadData');
+      // A list restarted meanwhile (tab, refresh, entry) must not get the next page of the old one.
+      if (this.rows.session === session) this.getOrdersList('loadData');
     }, LIST_DELAY_MS);
   }
 
