@@ -104,7 +104,9 @@ export function standInHandler(standIn: StandIn): RequestHandler {
         code = sendFault(res, { ...fault, status: fault.status });
       } else {
         const route = (isControl ? controls : api).find(method, path);
-        const ctx = new Context(standIn, req, url, method === 'POST' ? parseJsonObject(bodyText) : {});
+        const ctx = new Context(standIn, req, url, () => (method === 'POST' ? parseJsonObject(bodyText) : {}));
+        if (!isControl && !route.open) ctx.account();
+        if (method === 'POST') void ctx.body;
         code = sendReply(res, await route.handle(ctx));
       }
     } catch (error) {

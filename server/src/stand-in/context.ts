@@ -8,18 +8,23 @@ import type { StandIn } from './stand-in';
 /** One request as the endpoints see it. */
 export class Context {
   readonly query: Input;
-  readonly body: Input;
   readonly now: number;
+  private parsed: Input | undefined;
 
+  /** `body` is read on first use, so that a bad body of a signed-out request still gets the token refusal. */
   constructor(
     readonly standIn: StandIn,
     readonly req: IncomingMessage,
     readonly url: URL,
-    body: Record<string, unknown>,
+    private readonly readBody: () => Record<string, unknown>,
   ) {
     this.query = Input.query(url.searchParams);
-    this.body = Input.body(body);
     this.now = standIn.now();
+  }
+
+  get body(): Input {
+    this.parsed ??= Input.body(this.readBody());
+    return this.parsed;
   }
 
   get world(): World {
@@ -69,6 +74,12 @@ export interface Route {
   method: 'GET' | 'POST';
   path: string;
   handle: Handler;
+  /** Served without a token; the others refuse a missing or unknown one before looking at their input. */
+  open?: boolean;
+}
+
+export interface RouteOptions {
+  open?: boolean;
 }
 
 /** A reply that is no `ApiReply` (the installer download). */
@@ -79,8 +90,8 @@ export class RawReply {
   ) {}
 }
 
-export const get = (path: string, handle: Handler): Route => ({ method: 'GET', path, handle });
-export const post = (path: string, handle: Handler): Route => ({ method: 'POST', path, handle });
+export const get = (path: string, handle: Handler, options: RouteOptions = {}): Route => ({ method: 'GET', path, handle, ...options });
+export const post = (path: string, handle: Handler, options: RouteOptions = {}): Route => ({ method: 'POST', path, handle, ...options });
 
 /** Routes under a common prefix. */
 export function under(prefix: string, routes: Route[]): Route[] {

@@ -180,6 +180,19 @@ export function countingUnit(goods: { categoryId: number; unit: string }): strin
   return goods.categoryId === TOBACCO ? '盒' : goods.unit;
 }
 
+/** The price of one counted unit (a pack for tobacco) from a price per sale unit, in whole fen. */
+export function countedPrice(goods: { categoryId: number; unit: string }, price: number): number {
+  return Math.round(price / packsPerUnit(goods));
+}
+
+/**
+ * A price per counted unit, as the lists give it, back to a price per sale unit; the list's own rounding
+ * of the present price stands for the present price.
+ */
+export function salePrice(goods: { categoryId: number; unit: string }, counted: number, present: number): number {
+  return counted === countedPrice(goods, present) ? present : counted * packsPerUnit(goods);
+}
+
 /** Value of `quantity` counted units at `price` per sale unit, in whole fen. */
 export function valueOf(goods: { categoryId: number; unit: string }, quantity: number, price: number): number {
   return Math.round((quantity * price) / packsPerUnit(goods));

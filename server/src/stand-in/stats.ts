@@ -1,5 +1,5 @@
 import { type Period, inPeriod } from './http';
-import { type OrderLine, type SalesOrder, type Store, countingUnit, valueOf } from './model';
+import { type OrderLine, type SalesOrder, type Store, countedPrice, countingUnit, valueOf } from './model';
 
 export interface Scope {
   period: Period;
@@ -103,7 +103,7 @@ export function goodsSales(store: Store, scope: Scope): GoodsSales[] {
         product_name: line.productName,
         sales_quantity: 0,
         unit: countingUnit(line),
-        sales_price: store.goods.get(line.skuNo)?.salesPrice ?? line.salesPrice,
+        sales_price: countedPrice(line, store.goods.get(line.skuNo)?.salesPrice ?? line.salesPrice),
         sales_amount: 0,
         profit: 0,
       };

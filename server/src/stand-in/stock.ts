@@ -10,8 +10,11 @@ import {
   type Store,
   type StoreGoods,
   type World,
+  TOBACCO,
   countingUnit,
   nextId,
+  packsPerUnit,
+  salePrice,
 } from './model';
 import { refuse } from './refusals';
 
@@ -123,12 +126,19 @@ export function applyStockChanges(world: World, store: Store, changes: StockChan
   for (const { change, goods } of prepared) {
     const added = !store.goods.has(change.skuNo);
     if (added) store.goods.set(goods.skuNo, goods);
+    // Prices come per the unit named with them: the stock list names packs, the lookup the sale unit.
+    const perPack = packsPerUnit(goods) > 1 && change.unit?.trim() !== goods.unit;
+    const price = (sent: number | undefined, present: number) => (sent === undefined || !perPack ? sent : salePrice(goods, sent, present));
+    const costPrice = price(change.costPrice, goods.costPrice);
+    const salesPrice = price(change.salesPrice, goods.salesPrice);
     if (change.productName && change.productName.trim() !== '') goods.productName = change.productName.trim();
-    if (change.unit && change.unit.trim() !== '') goods.unit = change.unit.trim();
-    if (change.costPrice !== undefined) goods.costPrice = change.costPrice;
-    if (change.salesPrice !== undefined && change.salesPrice !== goods.salesPrice) {
-      if (!added) store.priceAdjusts.push({ skuNo: goods.skuNo, productName: goods.productName, oldPrice: goods.salesPrice, newPrice: change.salesPrice, createdAt: at });
-      goods.salesPrice = change.salesPrice;
+    // Tobacco keeps the catalogue's sale unit: the stock lists name it "盒" (the counting unit), and taking
+    // that back would turn a carton price into a pack price.
+    if (change.unit && change.unit.trim() !== '' && goods.categoryId !== TOBACCO) goods.unit = change.unit.trim();
+    if (costPrice !== undefined) goods.costPrice = costPrice;
+    if (salesPrice !== undefined && salesPrice !== goods.salesPrice) {
+      if (!added) store.priceAdjusts.push({ skuNo: goods.skuNo, productName: goods.productName, oldPrice: goods.salesPrice, newPrice: salesPrice, createdAt: at });
+      goods.salesPrice = salesPrice;
     }
     const oldQuantity = goods.stock;
     const newQuantity = change.quantity ?? oldQuantity;

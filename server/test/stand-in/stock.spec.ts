@@ -86,6 +86,72 @@ describe('stock/edit', () => {
     expect((await ledger(UNKNOWN)).stock_items).toEqual([{ created_at: expect.any(Number), bill_type: 3, quantity: 12, bill_no: reply.body.data.bill_no }]);
   });
 
+  const stockRowOf = async (skuNo: string) => {
+    const reply = await h.call('GET', `${K}/stock/query?product_name=&page_no=1&page_size=99999`, { token });
+    return (reply.body.data.sku_items as { sku_no: string }[]).find((row) => row.sku_no === skuNo) as any;
+  };
+
+  it.each([
+    ['the counting unit of the stock list', CARTONS, '盒', '条'],
+    ['its own unit', CARTONS, '条', '条'],
+    ['another unit', PACKS, '包', '盒'],
+    ['no unit', CARTONS, '', '条'],
+    ['another unit for goods other than tobacco', WATER, '箱', '箱'],
+  ])('with %s keeps tobacco in its sale unit (%s sent "%s")', async (_case, skuNo, unit, kept) => {
+    const before = await stockOf(skuNo);
+    // The prices as the source of that unit gives them: the lookup for the sale unit, the stock list otherwise.
+    const prices = unit === before.unit ? before : await stockRowOf(skuNo);
+    const stat = async () => (await h.call('GET', `${K}/stock/stat?category_id=${before.category_id}`, { token })).body.data;
+    const valueBefore = await stat();
+    const reply = await edit([
+      { unit, product_name: before.product_name, sku_no: skuNo, quantity: before.stock_quantity + 10, cost_price: prices.cost_price, sales_price: prices.sales_price },
+    ]);
+    expect(reply.body.code).toBe(0);
+    const after = await stockOf(skuNo);
+    expect(after).toMatchObject({ unit: kept, stock_quantity: before.stock_quantity + 10, cost_price: before.cost_price, sales_price: before.sales_price });
+    // Ten more counted units at an unchanged price: the stock values grow by exactly their worth.
+    const perUnit = skuNo === CARTONS ? 10 : 1;
+    const valueAfter = await stat();
+    expect(valueAfter.stock_amount - valueBefore.stock_amount).toBe((10 * before.sales_price) / perUnit);
+    expect(valueAfter.stock_cost_amount - valueBefore.stock_cost_amount).toBe((10 * before.cost_price) / perUnit);
+  });
+
+  it.each([
+    ['the stocktaking list sends the prices as loaded', undefined, (row: any) => row.sales_price, 45000],
+    ['a new price per pack', undefined, () => 4600, 46000],
+    ['a new price per pack with the counting unit', '盒', () => 4600, 46000],
+    ['a new price per carton with the sale unit', '条', () => 46000, 46000],
+    ['the present price per carton with the sale unit', '条', () => 45000, 45000],
+  ])('takes carton prices per the unit named: %s', async (_case, unit, sent, expected) => {
+    const row = await stockRowOf(CARTONS);
+    expect(row).toMatchObject({ unit: '盒', sales_price: 4500, cost_price: 4200 });
+    const adjustsBefore = (await h.call('GET', `${K}/goods/offline/query_price_adjusts?page_no=1&page_size=99999`, { token })).body.data.paginator.total_count;
+    const item: Record<string, unknown> = { sku_no: CARTONS, quantity: row.stock_quantity, old_quantity: row.stock_quantity, cost_price: row.cost_price, sales_price: sent(row) };
+    if (unit) item['unit'] = unit;
+    if (unit === '条') item['cost_price'] = 42000;
+    expect((await edit([item])).body.code).toBe(0);
+    expect(await stockOf(CARTONS)).toMatchObject({ unit: '条', sales_price: expected, cost_price: 42000 });
+    expect(await stockRowOf(CARTONS)).toMatchObject({ sales_price: expected / 10, cost_price: 4200 });
+    const adjusts = (await h.call('GET', `${K}/goods/offline/query_price_adjusts?page_no=1&page_size=99999`, { token })).body.data.paginator.total_count;
+    expect(adjusts - adjustsBefore).toBe(expected === 45000 ? 0 : 1);
+  });
+
+  it('keeps a carton price that a pack price cannot show when the list sends its rounding back', async () => {
+    expect((await edit([{ unit: '条', sku_no: CARTONS, quantity: null, sales_price: 45555 }])).body.code).toBe(0);
+    const row = await stockRowOf(CARTONS);
+    expect(row.sales_price).toBe(4556);
+    expect((await edit([{ sku_no: CARTONS, quantity: row.stock_quantity, old_quantity: row.stock_quantity, cost_price: row.cost_price, sales_price: row.sales_price }])).body.code).toBe(0);
+    expect(await stockOf(CARTONS)).toMatchObject({ sales_price: 45555, cost_price: 42000 });
+  });
+
+  it('changes a carton price by its pack price in goods management', async () => {
+    const goods = (await h.call('GET', `${K}/goods/offline/query?product_name=${encodeURIComponent('青岚(硬)条装')}&page_no=1&page_size=10`, { token })).body.data.goods[0];
+    expect(goods).toMatchObject({ sku_no: CARTONS, unit: '盒', sales_price: 4500, cost_price: 4200 });
+    const reply = await h.call('POST', `${K}/goods/offline/update`, { token, body: { goods_id: goods.goods_id, skus: { sku_no: CARTONS, sales_price: 4700 } } });
+    expect(reply.body).toEqual({ code: 0, message: 'success', data: 'SUCCESS' });
+    expect(await stockOf(CARTONS)).toMatchObject({ unit: '条', sales_price: 47000 });
+  });
+
   const INVALID = (name: string) => refusal(400, 1200, `invalid parameters: Invalid params: ${name}`);
   it.each([
     ['no list', undefined, INVALID('stock_items')],
@@ -117,6 +183,40 @@ describe('stock/edit', () => {
 
   it('refuses the ledger of goods the store does not carry', async () => {
     expect(await h.call('GET', `${K}/stock/query_details?sku_no=${CATALOGUE_ONLY}&page_no=1&page_size=10`, { token })).toMatchObject(INVALID('sku_no'));
+  });
+});
+
+describe('prices next to packs', () => {
+  let h: Harness;
+  let token: string;
+  beforeEach(async () => ({ h, token } = await signedIn()));
+  afterEach(() => h.close());
+
+  it('gives the prices of one pack wherever a tobacco quantity is counted in packs', async () => {
+    const lookup = (await h.call('GET', `${K}/stock/scan/query?sku_no=${CARTONS}&type=goods`, { token })).body.data;
+    expect(lookup).toMatchObject({ unit: '条', sales_price: 45000, cost_price: 42000 });
+    const ledger = (await h.call('GET', `${K}/stock/query_details?sku_no=${CARTONS}&page_no=1&page_size=10`, { token })).body.data.sku_info;
+    expect(ledger).toMatchObject({ unit: '盒', sales_price: 4500, cost_price: 4200, guide_price: lookup.guide_price / 10 });
+    const sale = await h.call('POST', '/__stand-in/sale', { body: { lines: [{ sku_no: CARTONS, quantity: 10 }] } });
+    const order = (await h.call('GET', `${K}/sales/orders/get?order_no=${sale.body.data.order_no}`, { token })).body.data;
+    expect(order.sku_items).toEqual([expect.objectContaining({ sales_quantity: 10, unit: '盒', sales_price: 4500, sales_amount: 45000 })]);
+    const goodsSales = (await h.call('GET', `${K}/stat/sales/spu/query?starttime=${sale.body.data.pay_time}&endtime=0&page_no=1&page_size=10`, { token })).body.data.goods_sales;
+    expect(goodsSales).toEqual([expect.objectContaining({ sku_no: CARTONS, sales_quantity: 10, unit: '盒', sales_price: 4500, sales_amount: 45000 })]);
+  });
+
+  it('makes every stock row worth its count times its prices', async () => {
+    const rows = (await h.call('GET', `${K}/stock/query?product_name=&page_no=1&page_size=99999`, { token })).body.data.sku_items as any[];
+    const stat = (await h.call('GET', `${K}/stock/stat`, { token })).body.data;
+    expect(rows.reduce((sum, row) => sum + row.stock_quantity * row.cost_price, 0)).toBe(stat.stock_cost_amount);
+    expect(rows.reduce((sum, row) => sum + row.stock_quantity * row.sales_price, 0)).toBe(stat.stock_amount);
+  });
+
+  it('makes every order line worth its quantity times its price', async () => {
+    const orders = (await h.call('GET', `${K}/sales/orders/query?starttime=0&endtime=0&product_name=&page_no=1&page_size=40`, { token })).body.data.orders as any[];
+    for (const { order_no } of orders) {
+      const detail = (await h.call('GET', `${K}/sales/orders/get?order_no=${order_no}`, { token })).body.data;
+      for (const line of detail.sku_items) expect(line.sales_amount).toBe(line.sales_quantity * line.sales_price);
+    }
   });
 });
 

@@ -34,6 +34,47 @@ describe('token rules', () => {
     expect(await h.call(method, path, { token: 'not-a-token', body: {} })).toMatchObject(UNKNOWN);
   });
 
+  /** Requests whose input is wrong too: the token is judged first. */
+  const BAD_INPUT: [string, string, string | undefined][] = [
+    ['GET', '/kestrova/api/v1/sales/orders/get', undefined],
+    ['GET', '/kestrova/api/v1/sales/orders/query?starttime=100&endtime=50&product_name=&page_no=1&page_size=10', undefined],
+    ['GET', '/kestrova/api/v1/stock/query?product_name=&page_no=0&page_size=10', undefined],
+    ['GET', '/kestrova/api/v1/goods/offline/query?product_name=&page_no=1&page_size=0', undefined],
+    ['GET', '/kestrova/api/v1/stock/scan/query?type=goods', undefined],
+    ['GET', '/kestrova/api/v1/goods/spu/get?spu_id=x', undefined],
+    ['GET', '/kestrova/api/v1/purchase/query_details', undefined],
+    ['POST', '/kestrova/api/v1/stock/edit', '{"stock_items": ['],
+    ['POST', '/kestrova/api/v1/store/binding', '[1, 2]'],
+    ['POST', '/sso/api/v1/auth/logout', 'not json'],
+  ];
+
+  it.each(BAD_INPUT)('%s %s with bad input and no token is refused with 1200', async (method, path, raw) => {
+    expect(await h.call(method, path, { token: '', raw })).toMatchObject(MISSING);
+  });
+
+  it.each(BAD_INPUT)('%s %s with bad input and an unknown token is refused with 1202', async (method, path, raw) => {
+    expect(await h.call(method, path, { token: 'not-a-token', raw })).toMatchObject(UNKNOWN);
+  });
+
+  it.each([
+    ['POST', '/kestrova/api/v1/stock/edit', '{"stock_items": [', 'invalid parameters: malformed JSON body'],
+    ['POST', '/sso/api/v1/auth/logout', 'not json', 'invalid parameters: malformed JSON body'],
+    ['POST', '/kestrova/api/v1/store/binding', '[1, 2]', 'invalid parameters: the body must be a JSON object'],
+    ['POST', '/sso/api/v1/auth/login', 'not json', 'invalid parameters: malformed JSON body'],
+  ])('%s %s signed in still refuses a bad body', async (method, path, raw, message) => {
+    const token = await h.signIn();
+    expect(await h.call(method, path, { token, raw })).toMatchObject(refusal(400, 1200, message));
+  });
+
+  it('serves sign-in, the password reset and the version check without a token', async () => {
+    const login = await h.call('POST', '/sso/api/v1/auth/login', { token: '', body: { phone: MANAGER.phone, passwd: MANAGER.password } });
+    expect(login).toMatchObject({ status: 200, body: { code: 0, data: { token: expect.any(String) } } });
+    const reset = await h.call('POST', '/sso/api/v1/account/reset_passwd', { token: '', body: { phone: MANAGER.phone, smscode: '000000', newpass: 'abcdef' } });
+    expect(reset).toMatchObject(refusal(400, 1200, 'invalid parameters: sms code not found'));
+    const version = await h.call('GET', '/appstore/v1/mobile/apps/check?system=android&pkg_name=com.ostrevan.retail.retailer', { token: '' });
+    expect(version).toMatchObject({ status: 200, body: { code: 0, data: { version: '1.1.0' } } });
+  });
+
   it('hands out a new random, opaque token at each sign-in', async () => {
     const first = await h.signIn();
     const second = await h.signIn();

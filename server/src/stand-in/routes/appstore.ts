@@ -24,7 +24,7 @@ function installer(ctx: Context): RawReply {
 }
 
 export const appstoreRoutes: Route[] = [
-  get('/appstore/v1/mobile/apps/check', versionCheck),
-  get('/v1/mobile/apps/check', versionCheck),
-  { method: 'GET', path: '/downloads/*', handle: installer },
+  get('/appstore/v1/mobile/apps/check', versionCheck, { open: true }),
+  get('/v1/mobile/apps/check', versionCheck, { open: true }),
+  { method: 'GET', path: '/downloads/*', handle: installer, open: true },
 ];

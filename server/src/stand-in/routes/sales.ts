@@ -1,7 +1,7 @@
 import { DAY, storeDate } from '../clock';
 import { type Context, get, under } from '../context';
 import { inPeriod, matches, pageQuery, paginate, periodQuery } from '../http';
-import { type OrderLine, type SalesOrder, TOBACCO, countingUnit } from '../model';
+import { type OrderLine, type SalesOrder, TOBACCO, countedPrice, countingUnit } from '../model';
 import { refuse } from '../refusals';
 import { type Scope, goodsSales, lineAmount, orderAmount, overall, salesStat, scopedOrders } from '../stats';
 import { versionInfo } from './appstore';
@@ -17,7 +17,7 @@ function lineRow(line: OrderLine) {
     product_name: line.productName,
     sales_quantity: line.quantity,
     unit: countingUnit(line),
-    sales_price: line.salesPrice,
+    sales_price: countedPrice(line, line.salesPrice),
     sales_amount: lineAmount(line),
   };
 }

@@ -42,6 +42,9 @@ function checkSmsRecipient(ctx: Context, phone: string, type: string): void {
   }
 }
 
+/** Signing in, registering and resetting the password come without a token; `sms` and `sms/check` ask for one only for a phone change. */
+const OPEN = { open: true };
+
 export const ssoRoutes = under('/sso/api/v1', [
   post('/auth/login', (ctx) => {
     const phone = checkPhone(ctx.body.raw('phone'));
@@ -55,7 +58,7 @@ export const ssoRoutes = under('/sso/api/v1', [
     const account = existingAccount(ctx, phone);
     verifySignInCode(ctx, phone, 'login', ctx.body.raw('smscode'));
     return signIn(ctx, account);
-  }),
+  }, OPEN),
 
   post('/auth/token', (ctx) => {
     const phone = checkPhone(ctx.body.raw('phone'));
@@ -63,7 +66,7 @@ export const ssoRoutes = under('/sso/api/v1', [
     const account = existingAccount(ctx, phone);
     verifySignInCode(ctx, phone, type, ctx.body.raw('sms_code'));
     return signIn(ctx, account);
-  }),
+  }, OPEN),
 
   post('/auth/logout', (ctx) => {
     ctx.account();
@@ -77,7 +80,7 @@ export const ssoRoutes = under('/sso/api/v1', [
     checkSmsRecipient(ctx, phone, type);
     ctx.standIn.sms.send(phone, type, ctx.now);
     return 'SUCCESS';
-  }),
+  }, OPEN),
 
   post('/sms/check', (ctx) => {
     const phone = checkPhone(ctx.body.raw('phone'));
@@ -91,7 +94,7 @@ export const ssoRoutes = under('/sso/api/v1', [
     if (phone !== me.phone) throw refuse.oldPhoneMismatch();
     ctx.standIn.sms.verify(phone, type, ctx.body.raw('sms_code'), ctx.now);
     return { voucher: ctx.standIn.vouchers.issue(opaque(), me.id, ctx.now) };
-  }),
+  }, OPEN),
 
   post('/account/register', (ctx) => {
     const phone = checkPhone(ctx.body.raw('phone'));
@@ -111,7 +114,7 @@ export const ssoRoutes = under('/sso/api/v1', [
     };
     ctx.world.accounts.push(account);
     return signIn(ctx, account);
-  }),
+  }, OPEN),
 
   post('/account/reset_passwd', (ctx) => {
     const phone = checkPhone(ctx.body.raw('phone'));
@@ -121,7 +124,7 @@ export const ssoRoutes = under('/sso/api/v1', [
     account.password = hashPassword(password);
     ctx.standIn.sessions.endAll(account.id);
     return 'SUCCESS';
-  }),
+  }, OPEN),
 
   post('/account/reset_phone', (ctx) => {
     const me = ctx.account();

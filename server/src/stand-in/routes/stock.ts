@@ -1,7 +1,7 @@
 import { storeDateTime } from '../clock';
 import { type Context, get, post, under } from '../context';
 import { Input, inPeriod, matches, pageQuery, paginate, periodQuery } from '../http';
-import { BillType, type StockCheck, type Store, type StoreGoods, countingUnit, valueOf } from '../model';
+import { BillType, type StockCheck, type Store, type StoreGoods, countedPrice, countingUnit, salePrice, valueOf } from '../model';
 import { refuse } from '../refusals';
 import { type StockChange, applyStockChanges, checkDelta } from '../stock';
 
@@ -20,7 +20,7 @@ function storeGoods(store: Store, skuNo: string): StoreGoods {
   return goods;
 }
 
-/** A stock row: the count in packs for tobacco, prices per sale unit. */
+/** A stock row: the count in packs for tobacco, and the prices of one pack to match. */
 function stockRow(goods: StoreGoods) {
   return {
     sku_no: goods.skuNo,
@@ -29,8 +29,8 @@ function stockRow(goods: StoreGoods) {
     category_id: goods.categoryId,
     stock_quantity: goods.stock,
     unit: countingUnit(goods),
-    cost_price: goods.costPrice,
-    sales_price: goods.salesPrice,
+    cost_price: countedPrice(goods, goods.costPrice),
+    sales_price: countedPrice(goods, goods.salesPrice),
   };
 }
 
@@ -192,9 +192,9 @@ export const stockRoutes = under('/kestrova/api/v1', [
         product_name: goods.productName,
         stock_quantity: goods.stock,
         unit: countingUnit(goods),
-        sales_price: goods.salesPrice,
-        cost_price: goods.costPrice,
-        guide_price: goods.guidePrice,
+        sales_price: countedPrice(goods, goods.salesPrice),
+        cost_price: countedPrice(goods, goods.costPrice),
+        guide_price: countedPrice(goods, goods.guidePrice),
         instock_quantity: total(BillType.StockIn) + total(BillType.Import),
         outstock_quantity: -total(BillType.Sale),
         checkstock_quantity: total(BillType.StockCheck),
@@ -220,7 +220,8 @@ export const stockRoutes = under('/kestrova/api/v1', [
     const sku = ctx.body.record('skus');
     const goods = storeGoods(store, sku.filledText('sku_no', 64));
     if (goods.spuId !== goodsId) throw refuse.invalidParam('goods_id');
-    const price = sku.int('sales_price', undefined, 0);
+    // Per pack for tobacco, as the goods list gives it.
+    const price = salePrice(goods, sku.int('sales_price', undefined, 0), goods.salesPrice);
     if (price !== goods.salesPrice) {
       store.priceAdjusts.push({ skuNo: goods.skuNo, productName: goods.productName, oldPrice: goods.salesPrice, newPrice: price, createdAt: ctx.now });
       goods.salesPrice = price;
