@@ -68,10 +68,17 @@ test.describe('dashboard', () => {
 
   test('the tobacco notice changes after the stand-in adds a sale', async ({ page, request }) => {
     await page.clock.install();
-    await openApp(page, request, '/home/index');
+    const token = await openApp(page, request, '/home/index');
+    const seeded = await api<{ title: string; sales_quantity: number; sku_items: unknown[]; created_at: number }>(
+      request,
+      token,
+      '/kestrova/api/v1/sales/orders/tobacco_notify',
+    );
+    expect(seeded.sku_items).toHaveLength(1);
     const notice = page.locator('index .notice');
-    await expect(notice.locator('.notice-text')).toHaveText('售出青岚(硬)2盒');
-    await expect(notice.locator('.notice-time')).toHaveText(/^1[56]分钟前$/);
+    await expect(notice.locator('.notice-text')).toHaveText(`售出${seeded.title}${seeded.sales_quantity}盒`);
+    const minutesAgo = Math.ceil((Date.now() / 1000 - seeded.created_at) / 60);
+    await expect(notice.locator('.notice-time')).toHaveText(new RegExp(`^(${minutesAgo}|${minutesAgo + 1})分钟前$`));
 
     await control(request, '/sale', {
       lines: [

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { APP_ENVIRONMENT } from './app/app-environment';
 import { AppExit } from './app/native/app-exit';
 import { BlockingAlert } from './app/native/blocking-alert';
 import { DeviceInfo, DevicePlatform } from './app/native/device-info';
@@ -24,10 +25,11 @@ describe('androidRefusal', () => {
 });
 
 describe('StartupScript', () => {
-  function setUp(platform: DevicePlatform) {
+  function setUp(platform: DevicePlatform, production = false) {
     const steps: string[] = [];
     TestBed.configureTestingModule({
       providers: [
+        { provide: APP_ENVIRONMENT, useValue: { production, apiUrl: '', appVersion: '' } },
         { provide: DeviceInfo, useValue: { platform: async () => platform } },
         { provide: BlockingAlert, useValue: { show: async (text: string) => void steps.push(`alert ${text}`) } },
         { provide: DebugConsole, useValue: { create: () => void steps.push('debug console') } },
@@ -37,7 +39,9 @@ describe('StartupScript', () => {
           useValue: {
             sync: async (report: (r: HotUpdateReport) => void) => {
               steps.push('hot update');
+              report({ kind: 'status', status: 'downloading' });
               report({ kind: 'progress', receivedBytes: 10, totalBytes: 40 });
+              report({ kind: 'status', status: 'installing' });
             },
           },
         },
@@ -61,7 +65,9 @@ describe('StartupScript', () => {
       'hot update',
       'root start-up',
     ]);
-    expect(log).toHaveBeenCalledWith('Downloading 10 of 40');
+    // Status reports are received and ignored; only the figures are written.
+    expect(log.mock.calls.filter(([text]) => String(text).startsWith('Downloading'))).toEqual([['Downloading 10 of 40']]);
+    expect(log.mock.calls.flat().join(' ')).not.toMatch(/downloading|installing/);
   });
 
   it('starts a supported device without alert or exit', async () => {
@@ -69,5 +75,15 @@ describe('StartupScript', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await TestBed.inject(StartupScript).run();
     expect(steps).toEqual(['debug console', 'hot update']);
+  });
+
+  it.each([
+    [false, ['debug console', 'hot update']],
+    [true, ['hot update']],
+  ])('with production %s prepares the debug console only outside production', async (production, expected) => {
+    const steps = setUp({ name: 'iOS', version: '17.2' }, production);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await TestBed.inject(StartupScript).run();
+    expect(steps).toEqual(expected);
   });
 });
