@@ -13,6 +13,7 @@ import { StatusBar } from './native/status-bar';
 import { isTopLevelAddress, routePath } from './route-path';
 import { LocalStorageService } from './service/localstorage.service';
 import { StoreKeys } from './service/storage-keys';
+import { showToast } from './shared/toast';
 
 export const NETWORK_CHECK_MS = 2000;
 export const SPLASH_MS = 2000;
@@ -95,9 +96,8 @@ export class AppComponent implements OnDestroy {
     }
   }
 
-  async toastTip(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: 1000, position: 'middle', mode: 'ios' });
-    await toast.present();
+  toastTip(message: string): Promise<void> {
+    return showToast(this.toastCtrl, message, { duration: 1000, ios: true });
   }
 
   ngOnDestroy(): void {

@@ -1,5 +1,4 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import type { ToastController } from '@ionic/angular/toast-controller';
 
 /** `code` and `message` of a failed request's error body; a time-out or a text body has neither. */
 export interface FailureBody {
@@ -28,10 +27,4 @@ export function isUnregistered(body: FailureBody): boolean {
 /** Whether a checkbox's change left it ticked. */
 export function checkedOf(event: Event): boolean {
   return (event.target as HTMLInputElement).checked;
-}
-
-/** A toast in the middle of the screen. */
-export async function middleToast(toastCtrl: ToastController, message: string, duration: number): Promise<void> {
-  const toast = await toastCtrl.create({ message, duration, position: 'middle' });
-  await toast.present();
 }

@@ -26,6 +26,7 @@ import { orderTime } from './order-format';
 import { QrCodeImage } from './qr-code-image';
 import { StoreUserRecord } from './store-user';
 import { updateOffer } from './version-check';
+import { showToast } from '../shared/toast';
 
 export const POLL_MS = 2000;
 export const QR_EXPIRY_MS = 300000;
@@ -322,8 +323,7 @@ export class HomePage implements OnDestroy {
     this.showBindDeviceInfo.set(false);
   }
 
-  async toastTip(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: 2000, position: 'middle', mode: 'ios' });
-    await toast.present();
+  toastTip(message: string): Promise<void> {
+    return showToast(this.toastCtrl, message, { duration: 2000, ios: true });
   }
 }

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { middleToast } from '../auth/auth-failure';
 import { BackNavigable } from '../auth/back-navigable';
+import { showToast } from '../shared/toast';
 
 export const MERCHANT_TOAST_MS = 1000;
 /** Said instead of a success: the form sends nothing anywhere. */
@@ -30,6 +30,6 @@ export class merchantsCAPage extends BackNavigable {
   }
 
   toastTip(message: string): Promise<void> {
-    return middleToast(this.toastCtrl, message, MERCHANT_TOAST_MS);
+    return showToast(this.toastCtrl, message, { duration: MERCHANT_TOAST_MS });
   }
 }

@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { StoreKeys } from '../service/storage-keys';
 import { DateRangeChoice, confirmedRange, storedMoment } from './date-range';
+import { showToast } from '../shared/toast';
 
 export const START_AFTER_END_TEXT = '开始时间不得大于结束时间！';
 
@@ -47,8 +48,7 @@ export class ModalPage {
     await this.modalCtrl.dismiss();
   }
 
-  async toastTip(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: 1000, position: 'middle' });
-    await toast.present();
+  toastTip(message: string): Promise<void> {
+    return showToast(this.toastCtrl, message, { duration: 1000 });
   }
 }

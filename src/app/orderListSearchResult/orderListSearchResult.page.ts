@@ -6,6 +6,7 @@ import { clipped, orderTime, yuanFixed } from '../home/order-format';
 import { LIST_DELAY_MS, LoadStatus, NO_MORE_TEXT, PAGE_SIZE, PagedRows, eventTarget } from '../home/paged-rows';
 import { orderList } from '../service';
 import type { SalesOrderRow } from '../service/api.types';
+import { showToast } from '../shared/toast';
 
 /** The sales orders of all time whose goods name matches the search text. */
 @Component({
@@ -73,8 +74,7 @@ export class orderListSearchResultPage {
     this.nav.back();
   }
 
-  async toastTip(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: 1000, position: 'middle', mode: 'ios' });
-    await toast.present();
+  toastTip(message: string): Promise<void> {
+    return showToast(this.toastCtrl, message, { duration: 1000, ios: true });
   }
 }

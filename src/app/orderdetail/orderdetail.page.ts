@@ -7,6 +7,7 @@ import { LIST_DELAY_MS, eventTarget } from '../home/paged-rows';
 import { orderDetail } from '../service';
 import type { SalesOrderSku } from '../service/api.types';
 import { payWayText } from './pay-way';
+import { showToast } from '../shared/toast';
 
 /** Scroll offset past which the goods table head stays fixed, at a 375 px wide screen. */
 const STICKY_HEAD_AT = 229;
@@ -95,9 +96,8 @@ export class OrderdetailPage {
     setTimeout(() => eventTarget(event)?.complete(), LIST_DELAY_MS);
   }
 
-  async toastTip(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: 1000, position: 'middle', mode: 'ios' });
-    await toast.present();
+  toastTip(message: string): Promise<void> {
+    return showToast(this.toastCtrl, message, { duration: 1000, ios: true });
   }
 
   /** A time kept in milliseconds, shown as the order pages show server times. */

@@ -12,6 +12,7 @@ import { Observable, catchError, from, timeout } from 'rxjs';
 import { APP_ENVIRONMENT } from '../app-environment';
 import { LocalStorageService, WipeService } from './localstorage.service';
 import { StoreKeys } from './storage-keys';
+import { showToast } from '../shared/toast';
 
 const DEFAULT_AGENT_VERSION = '1.1.0';
 const VERSION_CHECK_MARK = '/apps/check';
@@ -207,9 +208,8 @@ export class ConvertRequestService implements HttpInterceptor {
     }
   }
 
-  async toastTip(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: 1000, position: 'middle', mode: 'ios' });
-    await toast.present();
+  toastTip(message: string): Promise<void> {
+    return showToast(this.toastCtrl, message, { duration: 1000, ios: true });
   }
 
   private address(path: string): string {

@@ -9,9 +9,10 @@ import { LocalStorageService, login, register } from '../../service';
 import type { SmsCodeType } from '../../service/api.types';
 import { PASSWORD_CREDENTIAL, StoreKeys } from '../../service/storage-keys';
 import { BusEvents, EventService } from '../../services/event.service';
-import { checkedOf, failureBody, isUnregistered, middleToast } from '../auth-failure';
+import { checkedOf, failureBody, isUnregistered } from '../auth-failure';
 import { injectSmsCountdown } from '../sms-countdown';
 import { StoreActivationPage } from '../store-activation';
+import { showToast } from '../../shared/toast';
 
 export const LOGIN_TOAST_MS = 2000;
 /** Delay between a bound store and the dashboard (ms). */
@@ -289,6 +290,6 @@ export class LoginPage extends StoreActivationPage implements ViewWillEnter {
   }
 
   toastTip(message: string): Promise<void> {
-    return middleToast(this.toastCtrl, message, LOGIN_TOAST_MS);
+    return showToast(this.toastCtrl, message, { duration: LOGIN_TOAST_MS });
   }
 }

@@ -8,9 +8,10 @@ import { DeviceInfo } from '../../native/device-info';
 import { LocalStorageService, register } from '../../service';
 import type { SmsCodeType } from '../../service/api.types';
 import { StoreKeys } from '../../service/storage-keys';
-import { checkedOf, failureBody, middleToast } from '../auth-failure';
+import { checkedOf, failureBody } from '../auth-failure';
 import { injectSmsCountdown } from '../sms-countdown';
 import { CONFIRM_DELAY_MS, StoreActivationPage } from '../store-activation';
+import { showToast } from '../../shared/toast';
 
 export const REGISTER_TOAST_MS = 1000;
 const PASSWORD_RULE = /^[\s\S]{6,12}$/;
@@ -151,6 +152,6 @@ export class RegisterPage extends StoreActivationPage implements ViewWillEnter {
   }
 
   toastTip(message: string): Promise<void> {
-    return middleToast(this.toastCtrl, message, REGISTER_TOAST_MS);
+    return showToast(this.toastCtrl, message, { duration: REGISTER_TOAST_MS });
   }
 }

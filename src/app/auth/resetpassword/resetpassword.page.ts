@@ -4,9 +4,9 @@ import { smsCodeReg } from '../../../assets/js/utils';
 import { WipeService } from '../../service/localstorage.service';
 import { modifypassword, register as registerEndpoint } from '../../service';
 import type { SmsCodeType } from '../../service/api.types';
-import { middleToast } from '../auth-failure';
 import { BackNavigable } from '../back-navigable';
 import { injectSmsCountdown } from '../sms-countdown';
+import { showToast } from '../../shared/toast';
 
 export const RESET_TOAST_MS = 1000;
 // Any second digit: looser than the registration rule.
@@ -112,6 +112,6 @@ export class resetpasswordPage extends BackNavigable {
   }
 
   toastTip(message: string): Promise<void> {
-    return middleToast(this.toastCtrl, message, RESET_TOAST_MS);
+    return showToast(this.toastCtrl, message, { duration: RESET_TOAST_MS });
   }
 }

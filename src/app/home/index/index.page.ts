@@ -11,6 +11,7 @@ import { LatestRequest } from '../latest-request';
 import { eventTarget } from '../paged-rows';
 import { YESTERDAY, periodBounds } from '../period';
 import { TabEntry } from '../tab-entry';
+import { showToast } from '../../shared/toast';
 
 export const NOTICE_POLL_MS = 60000;
 export const REFRESH_DELAY_MS = 1000;
@@ -215,9 +216,8 @@ export class indexPage implements OnDestroy {
     void this.nav.navigateForward(address);
   }
 
-  async toastTip(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: 1000, position: 'middle', mode: 'ios' });
-    await toast.present();
+  toastTip(message: string): Promise<void> {
+    return showToast(this.toastCtrl, message, { duration: 1000, ios: true });
   }
 
   /** "— —" for a channel value not yet received. */

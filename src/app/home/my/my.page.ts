@@ -8,6 +8,7 @@ import type { StoreUserInfo } from '../../service/api.types';
 import { StoreKeys } from '../../service/storage-keys';
 import { StoreUserRecord } from '../store-user';
 import { TabEntry } from '../tab-entry';
+import { showToast } from '../../shared/toast';
 
 /** Eleven digits show as the first three, four asterisks and the last four; anything else unchanged. */
 export function maskPhone(phone: string): string {
@@ -80,9 +81,8 @@ export class myPage implements OnDestroy {
     void this.nav.navigateForward(address);
   }
 
-  async toastTip(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: 2000, position: 'bottom' });
-    await toast.present();
+  toastTip(message: string): Promise<void> {
+    return showToast(this.toastCtrl, message, { duration: 2000, position: 'bottom' });
   }
 
   private fill(user: StoreUserInfo | null | undefined): void {

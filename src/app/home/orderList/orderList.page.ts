@@ -7,6 +7,7 @@ import type { SalesOrderRow } from '../../service/api.types';
 import { channelText, clipped, orderTime, yuanFixed } from '../order-format';
 import { LIST_DELAY_MS, LoadStatus, NO_MORE_TEXT, PAGE_SIZE, PagedRows, eventTarget } from '../paged-rows';
 import { YESTERDAY, periodBounds } from '../period';
+import { showToast } from '../../shared/toast';
 
 export const CUSTOM_TAB = 4;
 
@@ -120,9 +121,8 @@ export class OrderListPage {
     void this.nav.navigateForward('/orderdetail', { queryParams: { _id: orderNo } });
   }
 
-  async toastTip(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: 1000, position: 'middle', mode: 'ios' });
-    await toast.present();
+  toastTip(message: string): Promise<void> {
+    return showToast(this.toastCtrl, message, { duration: 1000, ios: true });
   }
 
   /** "今日", "本周" and "本月" end at the present. */

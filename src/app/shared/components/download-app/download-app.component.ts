@@ -9,6 +9,7 @@ import { FileOpener } from '../../../native/file-opener';
 import { RunStore } from '../../../native/run-store';
 import { RunKeys } from '../../../service/storage-keys';
 import { APP_STORE_URL, INSTALLER, installerAddress } from './installer';
+import { showToast } from '../../toast';
 
 export const DOWNLOAD_FAILED_TEXT = '安装包下载失败，请稍后重试';
 
@@ -90,9 +91,8 @@ export class downloadAppComponent {
     void this.toastTip(DOWNLOAD_FAILED_TEXT);
   }
 
-  private async toastTip(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: 2000, position: 'middle' });
-    await toast.present();
+  private toastTip(message: string): Promise<void> {
+    return showToast(this.toastCtrl, message, { duration: 2000 });
   }
 }
 
