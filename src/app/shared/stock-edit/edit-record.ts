@@ -1,0 +1,215 @@
+import { tobaccoCategoryId, type ScanSkuDetail, type StockEditItem, type StockSkuItem } from '../../service/api.types';
+
+/** Unit of a tobacco goods sold by the carton. */
+export const CARTON_UNIT = '条';
+/** Unit of a tobacco goods sold by the pack. */
+export const PACK_UNIT = '盒';
+export const PACKS_PER_CARTON = 10;
+
+/**
+ * One goods of the edit list, as the scan/edit page holds it and as `editItems` stores it.
+ * Prices are fen; `stock_quantity` counts cartons for a carton goods (see `countsCartons`),
+ * else the goods' own unit. The `_raw` copies are the values at lookup; a record that
+ * lacks one (a new goods) always counts as changed once edited.
+ */
+export interface EditRecord {
+  sku_no: string;
+  product_name: string;
+  unit?: string;
+  stock_quantity: number | null;
+  guide_price?: number | null;
+  cost_price: number | null;
+  avg_sales_price?: number | null;
+  sales_price: number | null;
+  category_id?: number | null;
+  presence?: boolean;
+  sku_no_raw?: string;
+  product_name_raw?: string | null;
+  unit_raw?: string;
+  stock_quantity_raw?: number | null;
+  cost_price_raw?: number | null;
+  sales_price_raw?: number | null;
+  quantity_diff?: number | null;
+  cost_price_yuan?: number | null;
+  cost_price_raw_yuan?: number | null;
+  cost_price_diff?: number | null;
+  sales_price_yuan?: number | null;
+  sales_price_raw_yuan?: number | null;
+  sales_price_diff?: number | null;
+}
+
+/** A tobacco goods sold by the carton: the page counts it in cartons, the server in packs. */
+export function countsCartons(record: Pick<EditRecord, 'category_id' | 'unit'>): boolean {
+  return record.category_id === tobaccoCategoryId && record.unit === CARTON_UNIT;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const num = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
+/** A 0, a missing or a wrongly typed number is shown as an empty field. */
+const filled = (value: unknown): number | null => num(value) || null;
+
+/** Takes the copies that tell later whether the user changed the record. */
+function withCopies(record: EditRecord): EditRecord {
+  return {
+    ...record,
+    sku_no_raw: record.sku_no,
+    product_name_raw: record.product_name,
+    unit_raw: record.unit,
+    stock_quantity_raw: record.stock_quantity,
+    cost_price_raw: record.cost_price,
+    sales_price_raw: record.sales_price,
+  };
+}
+
+/**
+ * The record of a lookup reply's `data`, or null when the reply holds no goods.
+ * Zero prices and stock become empty; a carton goods' packs become cartons.
+ */
+export function fromLookup(data: ScanSkuDetail | unknown): EditRecord | null {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return null;
+  const d = data as Record<string, unknown>;
+  // A record naming no goods is no goods.
+  if (!text(d['sku_no']) && !text(d['product_name'])) return null;
+  const record: EditRecord = {
+    sku_no: text(d['sku_no']),
+    product_name: text(d['product_name']),
+    unit: text(d['unit']),
+    stock_quantity: filled(d['stock_quantity']),
+    guide_price: num(d['guide_price']),
+    cost_price: filled(d['cost_price']),
+    avg_sales_price: num(d['avg_sales_price']),
+    sales_price: filled(d['sales_price']),
+    category_id: num(d['category_id']),
+    presence: d['presence'] === true,
+  };
+  if (countsCartons(record) && record.stock_quantity !== null) record.stock_quantity = record.stock_quantity / PACKS_PER_CARTON;
+  return withCopies(record);
+}
+
+/** The numbers of a record that nothing has filled in yet. */
+const NO_NUMBERS = { stock_quantity: null, guide_price: null, cost_price: null, avg_sales_price: null, sales_price: null, category_id: null } as const;
+
+/** What the page shows before anything is looked up. It has no unit, so the unit field keeps its text. */
+export function entryBlank(): EditRecord {
+  return { product_name: '', sku_no: '', product_name_raw: null, ...NO_NUMBERS };
+}
+
+/** A barcode the server does not know; without copies its first edit is a change. */
+export function newGoodsBlank(skuNo: string): EditRecord {
+  return { product_name: '', product_name_raw: '', unit: '', sku_no: skuNo, ...NO_NUMBERS };
+}
+
+const TRACKED = ['sku_no', 'product_name', 'unit', 'stock_quantity', 'cost_price', 'sales_price'] as const;
+
+/** True while any edited field differs from its copy (strictly: null, 0, '' and a missing copy all differ). */
+export function isChanged(record: EditRecord): boolean {
+  return TRACKED.some((field) => record[field] !== record[`${field}_raw`]);
+}
+
+/** A goods not in the store's list, or unknown to the server: it needs a name and a unit. */
+export function isNewGoods(record: EditRecord): boolean {
+  return record.presence === false || record.stock_quantity_raw === undefined;
+}
+
+/**
+ * The list after the current record changed from `before` to `after`. A changed record
+ * takes the place of its earlier state (or of the record with its barcode), or is appended;
+ * a record brought back to its copies leaves the list. Without a barcode it only stays
+ * while it still has a name.
+ */
+export function trackEdit(list: readonly EditRecord[], before: EditRecord, after: EditRecord): EditRecord[] {
+  const next = [...list];
+  const own = next.indexOf(before);
+  if (!after.sku_no) {
+    if (own >= 0) next[own] = after;
+    return next.filter((record) => record.sku_no || record.product_name);
+  }
+  const at = own >= 0 ? own : next.findIndex((record) => record.sku_no === after.sku_no);
+  if (!isChanged(after)) {
+    if (at >= 0) next.splice(at, 1);
+  } else if (at >= 0) {
+    next[at] = after;
+  } else {
+    next.push(after);
+  }
+  return next;
+}
+
+/** The pending record of a barcode, so that a new scan of it resumes the user's values. */
+export function pendingRecord(list: readonly EditRecord[], skuNo: string): EditRecord | undefined {
+  return list.find((record) => record.sku_no === skuNo);
+}
+
+/** The last record whose barcode is `skuNo` as text. */
+export function lastRecordOf(list: readonly EditRecord[], skuNo: string | null): EditRecord | undefined {
+  if (skuNo === null) return undefined;
+  for (let i = list.length - 1; i >= 0; i--) if (text(list[i].sku_no) === skuNo) return list[i];
+  return undefined;
+}
+
+const fen = (value: number | null | undefined): number => Math.round(num(value) ?? 0);
+/** Packs on the wire: a carton count times 10, in whole packs. */
+const packs = (record: EditRecord, quantity: number): number =>
+  countsCartons(record) ? Math.round(quantity * PACKS_PER_CARTON) : quantity;
+
+/**
+ * The `stockEdit` entries of the scan/edit page, in list order. A record without a barcode
+ * goes out under `skuNo`. `old_quantity` is left out while the lookup had no stock.
+ */
+export function scanEditEntries(list: readonly EditRecord[], skuNo: string): StockEditItem[] {
+  return list.map((record) => {
+    const quantity = num(record.stock_quantity);
+    const old = num(record.stock_quantity_raw);
+    const entry: StockEditItem = {
+      unit: record.unit,
+      product_name: record.product_name,
+      sku_no: record.sku_no || skuNo,
+      quantity: quantity === null ? null : packs(record, quantity),
+      cost_price: fen(record.cost_price),
+      sales_price: fen(record.sales_price),
+    };
+    if (old) entry.old_quantity = packs(record, old);
+    return entry;
+  });
+}
+
+/** Why the entries cannot be sent, naming the first entry at fault; null when they can. */
+export function entriesFault(list: readonly EditRecord[], skuNo: string): string | null {
+  const seen = new Set<string>();
+  for (const [index, record] of list.entries()) {
+    const barcode = record.sku_no || skuNo;
+    const name = record.product_name ? `“${record.product_name}”` : `第${index + 1}项商品`;
+    if (!barcode) return `${name}：请输入正确的条码`;
+    if (seen.has(barcode)) return `条码${barcode}重复，请检查`;
+    seen.add(barcode);
+    if (isNewGoods(record)) {
+      if (!record.product_name) return `条码${barcode}：请输入商品名称`;
+      if (!record.unit) return `${name}：请输入单位`;
+    }
+  }
+  return null;
+}
+
+/** A stock row of the stocktaking list, as the stock list delivered it, with its copies. */
+export type CountedRow = StockSkuItem & { stock_quantity_raw: number; cost_price_raw: number; sales_price_raw: number };
+
+/** A loaded stock row with the copies the stocktaking list compares against. */
+export function countedRow(row: StockSkuItem): CountedRow {
+  return { ...row, stock_quantity_raw: row.stock_quantity, sales_price_raw: row.sales_price, cost_price_raw: row.cost_price };
+}
+
+/** A row is counted while its stock differs from the stock it was loaded with. */
+export function isCounted(row: CountedRow): boolean {
+  return row.stock_quantity !== row.stock_quantity_raw;
+}
+
+/** The `stockEdit` entries of the stocktaking list: five fields, packs as loaded, prices as loaded. */
+export function stocktakingEntries(rows: readonly CountedRow[]): StockEditItem[] {
+  return rows.map((row) => ({
+    sku_no: row.sku_no,
+    quantity: row.stock_quantity,
+    old_quantity: row.stock_quantity_raw,
+    cost_price: row.cost_price,
+    sales_price: row.sales_price,
+  }));
+}

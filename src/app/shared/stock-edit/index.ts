@@ -1,0 +1,38 @@
+// The stock edit list: the records the scan/edit page, the review list and the
+// stocktaking list hand each other, the keys they are stored under, and the
+// entries of the one `stockEdit` call that saves them.
+export {
+  CARTON_UNIT,
+  PACK_UNIT,
+  PACKS_PER_CARTON,
+  type CountedRow,
+  type EditRecord,
+  countedRow,
+  countsCartons,
+  entriesFault,
+  entryBlank,
+  fromLookup,
+  isChanged,
+  isCounted,
+  isNewGoods,
+  lastRecordOf,
+  newGoodsBlank,
+  pendingRecord,
+  scanEditEntries,
+  stocktakingEntries,
+  trackEdit,
+} from './edit-record';
+export { type TextStore, readCurrentSkuNo, readEditItems, readPresence, removeEditItems, writeEditItems, writeHandOver } from './edit-keys';
+export {
+  type CleanedField,
+  MAX_FIELD_LENGTH,
+  TOO_LONG_TEXT,
+  cleanCountText,
+  cleanPriceText,
+  countValue,
+  fieldNumber,
+  fieldText,
+  priceFen,
+  stepCount,
+} from './input-rules';
+export { coupleCartonPack, prepareReview, round2, withReviewFigures } from './review';
