@@ -1,5 +1,6 @@
-// `npm test`: every unit test, the stand-in server's tests and the browser
-// journeys, closed by one `N passed, N failed` line read from the runners' JSON reports.
+// `npm test`: every unit test, the stand-in server's tests, the browser
+// journeys and the sync of the native projects, closed by one
+// `N passed, N failed` line read from the runners' JSON reports.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -45,6 +46,17 @@ const stages = [
       ['npx', ['playwright', 'test']],
     ],
   },
+  {
+    // No report: the stage fails the run only when a step fails. Without
+    // CocoaPods the iOS sync skips its pod install and still succeeds.
+    title: 'native projects',
+    steps: [
+      // The CLI loads its configuration without checking its types: a misspelt plugin option would pass unseen.
+      ['npx', ['tsc', '--noEmit', '--strict', '--skipLibCheck', '--module', 'preserve', '--moduleResolution', 'bundler', '--target', 'ES2022', 'capacitor.config.ts']],
+      ['npx', ['ng', 'build']],
+      ['npx', ['cap', 'sync']],
+    ],
+  },
 ];
 
 let passed = 0;
@@ -55,6 +67,13 @@ for (const stage of stages) {
   for (const [command, args] of stage.steps) {
     ok = run(stage.title, command, args);
     if (!ok) break;
+  }
+  if (!stage.report) {
+    if (!ok) {
+      console.error(`${stage.title}: failed`);
+      failed += 1;
+    }
+    continue;
   }
   const stageCounts = counts(stage.report);
   if (!stageCounts) {

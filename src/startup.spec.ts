@@ -40,7 +40,7 @@ describe('StartupScript', () => {
             sync: async (report: (r: HotUpdateReport) => void) => {
               steps.push('hot update');
               report({ kind: 'status', status: 'downloading' });
-              report({ kind: 'progress', receivedBytes: 10, totalBytes: 40 });
+              report({ kind: 'progress', received: 10, total: 40 });
               report({ kind: 'status', status: 'installing' });
             },
           },

@@ -51,5 +51,5 @@ export class StartupScript {
 }
 
 function logHotUpdate(report: HotUpdateReport): void {
-  if (report.kind === 'progress') console.log(`Downloading ${report.receivedBytes} of ${report.totalBytes}`);
+  if (report.kind === 'progress') console.log(`Downloading ${report.received} of ${report.total}`);
 }

@@ -24,6 +24,17 @@ const operatorHosts = {
   productionVersionService: 'https://appstore.verdalo.example',
 } as const;
 
+/**
+ * The operator's hot-update service for the packaged app's web bundle. The
+ * native projects take both at `npx cap sync`. Until the publisher's public
+ * key (PEM, RSA) is filled in, no downloaded bundle can be verified and none
+ * is installed.
+ */
+export const hotUpdateSettings = {
+  updateUrl: 'https://update.verdalo.example/updates',
+  publicKey: '',
+} as const;
+
 export const options: Readonly<Record<EnvironmentKey, EnvironmentEntry>> = {
   dev: { name: '开发', production: false, apiUrl: '', appVersion: '' },
   qa: { name: '测试', production: false, apiUrl: operatorHosts.test, appVersion: operatorHosts.test },

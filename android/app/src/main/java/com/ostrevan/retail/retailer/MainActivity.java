@@ -1,0 +1,5 @@
+package com.ostrevan.retail.retailer;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
