@@ -13,7 +13,7 @@ import { StatusBar } from './native/status-bar';
 import { isTopLevelAddress, routePath } from './route-path';
 import { LocalStorageService } from './service/localstorage.service';
 import { StoreKeys } from './service/storage-keys';
-import { showToast } from './shared/toast';
+import { showToast } from './service/toast';
 
 export const NETWORK_CHECK_MS = 2000;
 export const SPLASH_MS = 2000;

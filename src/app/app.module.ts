@@ -12,6 +12,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { ionicConfig } from './ionic-config';
 import { ConvertRequestService } from './service/convert-request.service';
+import { DATE_RANGE_PAGE } from './shared/period/date-range-modal.service';
 
 @NgModule({
   declarations: [AppComponent],
@@ -23,6 +24,8 @@ import { ConvertRequestService } from './service/convert-request.service';
     // The one interceptor: every server call passes through it.
     { provide: HTTP_INTERCEPTORS, useClass: ConvertRequestService, multi: true },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // Loaded on first use: the picker's wheel is heavy and no page shows it at start.
+    { provide: DATE_RANGE_PAGE, useValue: () => import('./modal/modal.page').then((m) => m.ModalPage) },
     provideAppInitializer(() => {
       // Not awaited: the app starts without waiting for the device.
       void inject(StartupScript).run();

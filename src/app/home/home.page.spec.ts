@@ -11,7 +11,7 @@ import { RunKeys, StoreKeys } from '../service/storage-keys';
 import { HomePage, POLL_MS, QR_EXPIRY_MS } from './home.page';
 import { QrCodeImage } from './qr-code-image';
 import { StoreUserRecord } from './store-user';
-import { CallLog, FakeNav, FakeToasts, ok, refused, settle } from './testing-fakes';
+import { CallLog, FakeNav, FakeToasts, ok, refused, settle } from '../testing/fakes';
 
 type Reply = { code: number; message: string; data: unknown };
 

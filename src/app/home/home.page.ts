@@ -22,11 +22,11 @@ import { routePath } from '../route-path';
 import { LocalStorageService, setting } from '../service';
 import type { ApiReply, PairingCode, PairingState } from '../service/api.types';
 import { RunKeys, StoreKeys } from '../service/storage-keys';
-import { orderTime } from './order-format';
+import { orderTime } from '../shared/format';
 import { QrCodeImage } from './qr-code-image';
 import { StoreUserRecord } from './store-user';
 import { updateOffer } from './version-check';
-import { showToast } from '../shared/toast';
+import { showToast } from '../service/toast';
 
 export const POLL_MS = 2000;
 export const QR_EXPIRY_MS = 300000;

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { BackNavigable } from '../auth/back-navigable';
-import { showToast } from '../shared/toast';
+import { showToast } from '../service/toast';
 
 export const MERCHANT_TOAST_MS = 1000;
 /** Said instead of a success: the form sends nothing anywhere. */

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { DateRangeChoice } from './date-range';
+import type { DateRangeChoice } from '../shared/period/dates';
 import { ModalPageModule } from './modal.module';
 import { START_AFTER_END_TEXT, ModalPage } from './modal.page';
 

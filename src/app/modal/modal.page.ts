@@ -1,9 +1,10 @@
 import { Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { LocalStorageService } from '../service/localstorage.service';
 import { StoreKeys } from '../service/storage-keys';
-import { DateRangeChoice, confirmedRange, storedMoment } from './date-range';
-import { showToast } from '../shared/toast';
+import { showToast } from '../service/toast';
+import { DateRangeChoice, confirmedRange, storedMoment } from '../shared/period/dates';
 
 export const START_AFTER_END_TEXT = '开始时间不得大于结束时间！';
 
@@ -17,23 +18,23 @@ export const START_AFTER_END_TEXT = '开始时间不得大于结束时间！';
 export class ModalPage {
   private readonly modalCtrl = inject(ModalController);
   private readonly toastCtrl = inject(ToastController);
+  private readonly storage = inject(LocalStorageService);
 
   /** Set by the opener through the modal's component props. */
   @Input() navBarIndex = 0;
 
-  // The range keys live straight in the persistent store, outside LocalStorageService.
   onStartChange(date: Date): void {
-    localStorage.setItem(StoreKeys.myStartDate, String(date.getTime()));
+    this.storage.setStore(StoreKeys.myStartDate, String(date.getTime()));
   }
 
   onEndChange(date: Date): void {
-    localStorage.setItem(StoreKeys.myEndDate, String(date.getTime()));
+    this.storage.setStore(StoreKeys.myEndDate, String(date.getTime()));
   }
 
   async confirmCloseModal(): Promise<void> {
     const range = confirmedRange(
-      storedMoment(localStorage.getItem(StoreKeys.myStartDate)),
-      storedMoment(localStorage.getItem(StoreKeys.myEndDate)),
+      storedMoment(this.storage.getStore(StoreKeys.myStartDate)),
+      storedMoment(this.storage.getStore(StoreKeys.myEndDate)),
       Date.now(),
     );
     if (!range) {

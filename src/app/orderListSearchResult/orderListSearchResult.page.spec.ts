@@ -3,8 +3,8 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { orderList } from '../service';
-import { LIST_DELAY_MS } from '../home/paged-rows';
-import { CallLog, FakeNav, FakeToasts, ok } from '../home/testing-fakes';
+import { LIST_DELAY_MS } from '../shared/list/paged-list';
+import { CallLog, FakeNav, FakeToasts, ok } from '../testing/fakes';
 import { orderListSearchResultPage } from './orderListSearchResult.page';
 
 type Reply = { code: number; message: string; data: unknown };

@@ -2,11 +2,11 @@ import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { clipped, orderTime, yuanFixed } from '../home/order-format';
-import { LIST_DELAY_MS, LoadStatus, NO_MORE_TEXT, PAGE_SIZE, PagedRows, eventTarget } from '../home/paged-rows';
 import { orderList } from '../service';
-import type { SalesOrderRow } from '../service/api.types';
-import { showToast } from '../shared/toast';
+import type { SalesOrderPage, SalesOrderRow } from '../service/api.types';
+import { showToast } from '../service/toast';
+import { clipped, orderTime, yuanFixed } from '../shared/format';
+import { LoadStatus, PagedList } from '../shared/list/paged-list';
 
 /** The sales orders of all time whose goods name matches the search text. */
 @Component({
@@ -26,40 +26,28 @@ export class orderListSearchResultPage {
 
   readonly searchStr = inject(ActivatedRoute).snapshot.queryParamMap.get('searchStr') ?? '';
   readonly goodsInfo = signal(this.searchStr);
+  // Both 0: all time.
   readonly starttime = 0;
   readonly endtime = 0;
-  readonly pageSize = PAGE_SIZE;
-  readonly rows = new PagedRows<SalesOrderRow>();
-  readonly list = this.rows.list;
-  readonly refreshFlag = this.rows.refreshFlag;
-  readonly showFlag = this.rows.showFlag;
+  readonly orders = new PagedList<SalesOrderPage, SalesOrderRow>({
+    fetch: (page, size) => this.orderApi.getOrderList(this.starttime, this.endtime, this.goodsInfo(), page, size),
+    rows: (data) => data.orders,
+    toast: (message) => void this.toastTip(message),
+  });
+  readonly list = this.orders.list;
+  readonly refreshFlag = this.orders.refreshFlag;
+  readonly showFlag = this.orders.showFlag;
 
   constructor() {
-    this.getList('init');
+    this.orders.load();
   }
 
   getList(status: LoadStatus = 'init'): void {
-    const request = this.rows.begin(status);
-    this.orderApi.getOrderList(this.starttime, this.endtime, this.goodsInfo(), request.page, this.pageSize).subscribe({
-      next: (reply) => {
-        if (!this.rows.isCurrent(request)) return;
-        if (reply.code !== 0) {
-          void this.toastTip(reply.message);
-          return;
-        }
-        if (this.rows.receive(request, reply.data.orders, reply.data.paginator)) void this.toastTip(NO_MORE_TEXT);
-      },
-      error: () => undefined,
-    });
+    if (status === 'init') this.orders.load();
   }
 
   loadData(event: Event): void {
-    const session = this.rows.session;
-    setTimeout(() => {
-      eventTarget(event)?.complete();
-      // A search restarted meanwhile must not get the next page of the old one.
-      if (this.rows.session === session) this.getList('loadData');
-    }, LIST_DELAY_MS);
+    this.orders.loadMore(event);
   }
 
   clearRegTxt(): void {

@@ -3,8 +3,9 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { orderDetail } from '../service';
-import { CallLog, FakeNav, FakeToasts, ok, refused } from '../home/testing-fakes';
-import { OrderdetailPage, discountText, goodsName, showsStickyHead } from './orderdetail.page';
+import { CallLog, FakeNav, FakeToasts, ok, refused } from '../testing/fakes';
+import { StickySortBar } from '../shared/list/sticky-sort-bar';
+import { OrderdetailPage, discountText, goodsName, stickyHeadAt } from './orderdetail.page';
 import { payWayText } from './pay-way';
 
 type Reply = { code: number; message: string; data: unknown };
@@ -64,7 +65,9 @@ describe('order detail', () => {
     { top: 219.84, width: 360, shown: false },
     { top: 0, width: 375, shown: false },
   ])('the fixed table head at $top px of a $width px screen: $shown', ({ top, width, shown }) => {
-    expect(showsStickyHead(top, width)).toBe(shown);
+    const sticky = new StickySortBar(stickyHeadAt(width));
+    sticky.onScroll(new CustomEvent('ionScroll', { detail: { scrollTop: top } }));
+    expect(sticky.shown()).toBe(shown);
   });
 
   it('loads the order named by _id and sums the lines as the amount receivable', () => {

@@ -2,19 +2,20 @@ import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { clipped, orderTime, yuanFixed, yuanShort } from '../home/order-format';
-import { LIST_DELAY_MS, eventTarget } from '../home/paged-rows';
 import { orderDetail } from '../service';
 import type { SalesOrderSku } from '../service/api.types';
+import { showToast } from '../service/toast';
+import { clipped, orderTime, yuanFixed, yuanShort } from '../shared/format';
+import { afterListDelay } from '../shared/list/paged-list';
+import { StickySortBar } from '../shared/list/sticky-sort-bar';
 import { payWayText } from './pay-way';
-import { showToast } from '../shared/toast';
 
 /** Scroll offset past which the goods table head stays fixed, at a 375 px wide screen. */
 const STICKY_HEAD_AT = 229;
 
-/** Whether the fixed copy of the table head shows at a scroll offset. */
-export function showsStickyHead(scrollTop: number, viewportWidth: number): boolean {
-  return scrollTop > (STICKY_HEAD_AT * viewportWidth) / 375;
+/** That offset on a screen `viewportWidth` wide. */
+export function stickyHeadAt(viewportWidth: number): number {
+  return (STICKY_HEAD_AT * viewportWidth) / 375;
 }
 
 /** A goods name whole below 11 characters, else its first 11 and "...". */
@@ -57,7 +58,7 @@ export class OrderdetailPage {
   readonly discountMoney = signal(0);
   readonly prevMoney = signal(0);
   readonly loadingShow = signal(true);
-  readonly stickyHead = signal(false);
+  readonly sticky = new StickySortBar(() => stickyHeadAt(window.innerWidth));
 
   constructor() {
     this.orderApi.orderDetail(this.orderDetailId).subscribe({
@@ -87,13 +88,8 @@ export class OrderdetailPage {
     this.nav.back();
   }
 
-  ionScroll(event: Event): void {
-    const scrollTop = (event as CustomEvent<{ scrollTop: number }>).detail?.scrollTop ?? 0;
-    this.stickyHead.set(showsStickyHead(scrollTop, window.innerWidth));
-  }
-
   loadData(event: Event): void {
-    setTimeout(() => eventTarget(event)?.complete(), LIST_DELAY_MS);
+    afterListDelay(event);
   }
 
   toastTip(message: string): Promise<void> {

@@ -12,7 +12,7 @@ import { Observable, catchError, from, timeout } from 'rxjs';
 import { APP_ENVIRONMENT } from '../app-environment';
 import { LocalStorageService, WipeService } from './localstorage.service';
 import { StoreKeys } from './storage-keys';
-import { showToast } from '../shared/toast';
+import { showToast } from './toast';
 
 const DEFAULT_AGENT_VERSION = '1.1.0';
 const VERSION_CHECK_MARK = '/apps/check';

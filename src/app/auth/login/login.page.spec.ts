@@ -6,7 +6,7 @@ import { AppVersion } from '../../native/app-version';
 import { CredentialStore } from '../../native/credential-store';
 import { login, register } from '../../service';
 import { BusEvents, EventService } from '../../services/event.service';
-import { FakeEndpoints, FakeNavigation, FakeToastController, MemoryCredentials, PageDriver } from '../testing/auth-fakes';
+import { FakeEndpoints, FakeNav, FakeToasts, MemoryCredentials, PageDriver } from '../../testing/fakes';
 import { LoginPageModule } from './login.module';
 import { LoginPage } from './login.page';
 
@@ -17,8 +17,8 @@ describe('LoginPage', () => {
   let fixture: ComponentFixture<LoginPage>;
   let page: LoginPage;
   let api: FakeEndpoints;
-  let nav: FakeNavigation;
-  let toasts: FakeToastController;
+  let nav: FakeNav;
+  let toasts: FakeToasts;
   let credentials: MemoryCredentials;
   let installedVersion: Promise<string>;
   let loginActions: number;
@@ -58,8 +58,8 @@ describe('LoginPage', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     api = new FakeEndpoints();
-    nav = new FakeNavigation();
-    toasts = new FakeToastController();
+    nav = new FakeNav();
+    toasts = new FakeToasts();
     credentials = new MemoryCredentials();
     installedVersion = Promise.resolve('2.3.4');
     loginActions = 0;
@@ -314,7 +314,7 @@ describe('LoginPage', () => {
       api.answer('pswLogin', 1201, null, '账号已冻结');
       await settle();
       expect(store('isAutoLogin')).toBe('null');
-      expect(toasts.toasts.at(-1)).toEqual({ message: '账号已冻结', duration: 2000, position: 'middle' });
+      expect(toasts.shown.at(-1)).toEqual({ message: '账号已冻结', duration: 2000, position: 'middle' });
       expect(store('token')).toBeNull();
       expect(passwordButton().disabled).toBe(true);
     });

@@ -12,7 +12,7 @@ import { BusEvents, EventService } from '../../services/event.service';
 import { checkedOf, failureBody, isUnregistered } from '../auth-failure';
 import { injectSmsCountdown } from '../sms-countdown';
 import { StoreActivationPage } from '../store-activation';
-import { showToast } from '../../shared/toast';
+import { showToast } from '../../service/toast';
 
 export const LOGIN_TOAST_MS = 2000;
 /** Delay between a bound store and the dashboard (ms). */

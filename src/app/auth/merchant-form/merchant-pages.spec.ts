@@ -9,11 +9,11 @@ import { merchantsCAPageModule } from '../../merchants-CA/merchants-CA.module';
 import { NOT_YET_SUBMITTABLE, merchantsCAPage } from '../../merchants-CA/merchants-CA.page';
 import { RegisterfinishPageModule } from '../registerfinish/registerfinish.module';
 import { RegisterfinishPage } from '../registerfinish/registerfinish.page';
-import { FakeNavigation, FakeToastController } from '../testing/auth-fakes';
+import { FakeNav, FakeToasts } from '../../testing/fakes';
 
 describe('merchant certification pages', () => {
-  let nav: FakeNavigation;
-  let toasts: FakeToastController;
+  let nav: FakeNav;
+  let toasts: FakeToasts;
 
   async function render<T>(module: Type<unknown>, page: Type<T>): Promise<ComponentFixture<T>> {
     TestBed.configureTestingModule({
@@ -28,8 +28,8 @@ describe('merchant certification pages', () => {
   const text = (root: HTMLElement, selector: string) => root.querySelector(selector)!.textContent!.trim();
 
   beforeEach(() => {
-    nav = new FakeNavigation();
-    toasts = new FakeToastController();
+    nav = new FakeNav();
+    toasts = new FakeToasts();
   });
 
   describe.each([
@@ -68,7 +68,7 @@ describe('merchant certification pages', () => {
     const root: HTMLElement = (await render(merchantsCAPageModule, merchantsCAPage)).nativeElement;
     root.querySelector<HTMLElement>('.submit')!.click();
     await Promise.resolve();
-    expect(toasts.toasts).toEqual([{ message: NOT_YET_SUBMITTABLE, duration: 1000, position: 'middle' }]);
+    expect(toasts.shown).toEqual([{ message: NOT_YET_SUBMITTABLE, duration: 1000, position: 'middle' }]);
     expect(toasts.messages).not.toContain('提交成功');
     expect(nav.log).toEqual([]);
   });

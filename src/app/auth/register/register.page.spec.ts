@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { DeviceInfo } from '../../native/device-info';
 import { register } from '../../service';
-import { FakeEndpoints, FakeNavigation, FakeToastController, PageDriver } from '../testing/auth-fakes';
+import { FakeEndpoints, FakeNav, FakeToasts, PageDriver } from '../../testing/fakes';
 import { RegisterPageModule } from './register.module';
 import { RegisterPage } from './register.page';
 
@@ -14,8 +14,8 @@ describe('RegisterPage', () => {
   let fixture: ComponentFixture<RegisterPage>;
   let page: RegisterPage;
   let api: FakeEndpoints;
-  let nav: FakeNavigation;
-  let toasts: FakeToastController;
+  let nav: FakeNav;
+  let toasts: FakeToasts;
   let query: Record<string, string>;
   let ios: boolean;
 
@@ -47,8 +47,8 @@ describe('RegisterPage', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     api = new FakeEndpoints();
-    nav = new FakeNavigation();
-    toasts = new FakeToastController();
+    nav = new FakeNav();
+    toasts = new FakeToasts();
     ios = false;
     TestBed.configureTestingModule({
       imports: [RegisterPageModule],
@@ -87,7 +87,7 @@ describe('RegisterPage', () => {
       await settle();
       expect(finish().disabled).toBe(false);
       await tap('.finish');
-      expect(toasts.toasts).toEqual([{ message: '请同意用户注册协议！', duration: 1000, position: 'middle' }]);
+      expect(toasts.shown).toEqual([{ message: '请同意用户注册协议！', duration: 1000, position: 'middle' }]);
       expect(api.sent).toEqual([]);
     });
   });
@@ -256,7 +256,7 @@ describe('RegisterPage', () => {
       await dialogFor('L-77');
       api.answer('bindStore', 1, null, '许可证不匹配');
       await settle();
-      expect(toasts.toasts).toEqual([{ message: '许可证不匹配', duration: 1000, position: 'middle' }]);
+      expect(toasts.shown).toEqual([{ message: '许可证不匹配', duration: 1000, position: 'middle' }]);
       await tap('store-dialog .confirm');
       expect(api.sent).toEqual(['getStoreInfo', 'bindStore', 'bindStore']);
       expect($('store-dialog')).not.toBeNull();

@@ -11,7 +11,7 @@ import { StoreKeys } from '../../service/storage-keys';
 import { checkedOf, failureBody } from '../auth-failure';
 import { injectSmsCountdown } from '../sms-countdown';
 import { CONFIRM_DELAY_MS, StoreActivationPage } from '../store-activation';
-import { showToast } from '../../shared/toast';
+import { showToast } from '../../service/toast';
 
 export const REGISTER_TOAST_MS = 1000;
 const PASSWORD_RULE = /^[\s\S]{6,12}$/;

@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { CredentialStore } from '../../native/credential-store';
 import { modifypassword, register } from '../../service';
-import { FakeEndpoints, FakeNavigation, FakeToastController, MemoryCredentials, PageDriver } from '../testing/auth-fakes';
+import { FakeEndpoints, FakeNav, FakeToasts, MemoryCredentials, PageDriver } from '../../testing/fakes';
 import { resetpasswordPageModule } from './resetpassword.module';
 import { resetpasswordPage } from './resetpassword.page';
 
@@ -12,8 +12,8 @@ const PHONE = '15412345678';
 describe('resetpasswordPage', () => {
   let fixture: ComponentFixture<resetpasswordPage>;
   let api: FakeEndpoints;
-  let nav: FakeNavigation;
-  let toasts: FakeToastController;
+  let nav: FakeNav;
+  let toasts: FakeToasts;
   let credentials: MemoryCredentials;
 
   let ui: PageDriver<resetpasswordPage>;
@@ -33,8 +33,8 @@ describe('resetpasswordPage', () => {
   beforeEach(async () => {
     vi.useFakeTimers();
     api = new FakeEndpoints();
-    nav = new FakeNavigation();
-    toasts = new FakeToastController();
+    nav = new FakeNav();
+    toasts = new FakeToasts();
     credentials = new MemoryCredentials();
     TestBed.configureTestingModule({
       imports: [resetpasswordPageModule],
@@ -119,7 +119,7 @@ describe('resetpasswordPage', () => {
       expect(api.pending('finishModify').args).toEqual([PHONE, '123456', 'abcdef']);
       api.answer('finishModify', 0, 'SUCCESS');
       await settle();
-      expect(toasts.toasts).toEqual([{ message: '重置密码成功，请重新登录！', duration: 1000, position: 'middle' }]);
+      expect(toasts.shown).toEqual([{ message: '重置密码成功，请重新登录！', duration: 1000, position: 'middle' }]);
       expect(localStorage.length).toBe(0);
       expect(credentials.entries.size).toBe(0);
       expect(nav.log).toEqual(['back /login']);

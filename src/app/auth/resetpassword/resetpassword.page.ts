@@ -6,7 +6,7 @@ import { modifypassword, register as registerEndpoint } from '../../service';
 import type { SmsCodeType } from '../../service/api.types';
 import { BackNavigable } from '../back-navigable';
 import { injectSmsCountdown } from '../sms-countdown';
-import { showToast } from '../../shared/toast';
+import { showToast } from '../../service/toast';
 
 export const RESET_TOAST_MS = 1000;
 // Any second digit: looser than the registration rule.

@@ -5,9 +5,10 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { home } from '../../service';
 import { StoreKeys } from '../../service/storage-keys';
 import { BusEvents, EventService } from '../../services/event.service';
-import { periodBounds } from '../period';
-import { CallLog, FakeNav, FakeToasts, ok, refused } from '../testing-fakes';
-import { NOTICE_POLL_MS, REFRESH_DELAY_MS, indexPage } from './index.page';
+import { LIST_DELAY_MS } from '../../shared/list/paged-list';
+import { periodBounds } from '../../shared/period/dates';
+import { CallLog, FakeNav, FakeToasts, ok, refused } from '../../testing/fakes';
+import { NOTICE_POLL_MS, indexPage } from './index.page';
 
 type Reply = { code: number; message: string; data: unknown };
 
@@ -55,7 +56,7 @@ describe('sales dashboard', () => {
   it('an entry loads today, the totals and the notice, then polls the notice every 60000 ms', () => {
     const s = setup();
     s.page.ionViewWillEnter();
-    expect(s.stat.last.args).toEqual([periodBounds(0).starttime, periodBounds(0).endtime]);
+    expect(s.stat.last.args).toEqual([periodBounds('today').starttime, periodBounds('today').endtime]);
     expect(s.totals.count).toBe(1);
     expect(s.notify.count).toBe(1);
     vi.advanceTimersByTime(NOTICE_POLL_MS - 1);
@@ -147,19 +148,21 @@ describe('sales dashboard', () => {
   });
 
   it.each([
-    { tab: 0, label: '今日' },
-    { tab: 2, label: '本周' },
-    { tab: 3, label: '本月' },
-  ])('pull-to-refresh on "$label" works the period out again up to now, also after midnight', ({ tab }) => {
+    { tab: 0, kind: 'today', label: '今日' },
+    { tab: 2, kind: 'week', label: '本周' },
+    { tab: 3, kind: 'month', label: '本月' },
+  ] as const)('pull-to-refresh on "$label" works the period out again up to now, also after midnight', ({ tab, kind }) => {
     const s = setup();
     s.page.ionViewWillEnter();
     s.page.switchTime(tab);
     vi.setSystemTime(new Date(2026, 11, 24, 0, 30, 0));
+    // Taken at the moment of the pull.
+    const bounds = periodBounds(kind);
     const refresher = { complete: vi.fn() };
     s.page.doRefresh({ target: refresher } as unknown as Event);
-    vi.advanceTimersByTime(REFRESH_DELAY_MS);
+    vi.advanceTimersByTime(LIST_DELAY_MS);
     expect(refresher.complete).toHaveBeenCalled();
-    expect(s.stat.last.args).toEqual([periodBounds(tab).starttime, periodBounds(tab).endtime]);
+    expect(s.stat.last.args).toEqual([bounds.starttime, bounds.endtime]);
     expect(s.totals.count).toBe(2);
     expect(s.notify.count).toBe(2);
   });
@@ -171,7 +174,7 @@ describe('sales dashboard', () => {
     const yesterday = s.stat.last.args;
     vi.setSystemTime(new Date(2026, 11, 23, 23, 0, 0));
     s.page.doRefresh({ target: { complete: () => undefined } } as unknown as Event);
-    vi.advanceTimersByTime(REFRESH_DELAY_MS);
+    vi.advanceTimersByTime(LIST_DELAY_MS);
     expect(s.stat.last.args).toEqual(yesterday);
   });
 

@@ -7,14 +7,13 @@ import { FormatTime, parseAmount, parseCount } from '../../../assets/js/utils';
 import { LocalStorageService, home } from '../../service';
 import { StoreKeys } from '../../service/storage-keys';
 import { BusEvents, EventService } from '../../services/event.service';
-import { LatestRequest } from '../latest-request';
-import { eventTarget } from '../paged-rows';
-import { YESTERDAY, periodBounds } from '../period';
+import { showToast } from '../../service/toast';
+import { LatestRequest } from '../../shared/list/latest-request';
+import { afterListDelay } from '../../shared/list/paged-list';
+import { PeriodTabs } from '../../shared/period/period-tabs';
 import { TabEntry } from '../tab-entry';
-import { showToast } from '../../shared/toast';
 
 export const NOTICE_POLL_MS = 60000;
-export const REFRESH_DELAY_MS = 1000;
 
 /** A figure: the number 0 until a reply has filled in its formatted text. */
 export type Figure = number | string;
@@ -47,11 +46,9 @@ export class indexPage implements OnDestroy {
 
   protected readonly icons = { chevronForward, cubeOutline, flameOutline, megaphoneOutline, pricetagsOutline };
 
-  readonly dataNavBarArr = ['今日', '昨日', '本周', '本月'];
-  readonly navBarIndex = signal(0);
-  readonly timeStr = signal('今日');
-  starttime = 0;
-  endtime = 0;
+  readonly period = new PeriodTabs(['today', 'yesterday', 'week', 'month']);
+  readonly navBarIndex = this.period.navBarIndex;
+  readonly timeStr = this.period.label;
   readonly saleroom = signal<Figure>(0);
   readonly profit = signal<Figure>(0);
   readonly saleCount = signal<Figure>(0);
@@ -109,8 +106,7 @@ export class indexPage implements OnDestroy {
   }
 
   initLoad(): void {
-    this.selectTab(0);
-    this.getStat();
+    void this.period.select(0, () => this.getStat());
     this.getStatisticsInfo();
     if (this.route.snapshot.queryParamMap.has('from')) return;
     this.getNotice();
@@ -118,26 +114,26 @@ export class indexPage implements OnDestroy {
   }
 
   switchTime(i: number): void {
-    this.selectTab(i);
-    this.loadingShow.set(true);
-    this.getStat();
+    void this.period.select(i, () => {
+      this.loadingShow.set(true);
+      this.getStat();
+    });
   }
 
   doRefresh(event: Event): void {
-    setTimeout(() => {
-      eventTarget(event)?.complete();
-      // The presets are worked out again up to now, also across midnight; yesterday stays as chosen.
-      if (this.navBarIndex() !== YESTERDAY) this.setPeriod(this.navBarIndex());
+    // The presets are worked out again up to now, also across midnight; yesterday stays as chosen.
+    this.period.renew();
+    afterListDelay(event, () => {
       this.getStatisticsInfo();
       this.getStat();
       this.getNotice();
-    }, REFRESH_DELAY_MS);
+    });
   }
 
   getStat(): void {
     this.loadingShow.set(true);
     const ticket = this.statRequests.start();
-    this.homeApi.homeSalesStat(this.starttime, this.endtime).subscribe({
+    this.homeApi.homeSalesStat(this.period.starttime, this.period.endtime).subscribe({
       next: (reply) => {
         // The figures of a tab that is no longer chosen are dropped.
         if (!this.statRequests.isLatest(ticket)) return;
@@ -164,7 +160,7 @@ export class indexPage implements OnDestroy {
 
   getStatisticsInfo(): void {
     this.loadingShow.set(true);
-    this.homeApi.getStatisticsInfo(this.starttime, this.endtime).subscribe({
+    this.homeApi.getStatisticsInfo(this.period.starttime, this.period.endtime).subscribe({
       next: (reply) => {
         this.loadingShow.set(false);
         if (reply.code !== 0) {
@@ -228,18 +224,6 @@ export class indexPage implements OnDestroy {
   /** "- -，- -" for a running total not yet received. */
   tile(value: Figure): Figure {
     return value === 0 ? '- -，- -' : value;
-  }
-
-  private selectTab(i: number): void {
-    this.navBarIndex.set(i);
-    this.timeStr.set(this.dataNavBarArr[i]);
-    this.setPeriod(i);
-  }
-
-  private setPeriod(i: number): void {
-    const { starttime, endtime } = periodBounds(i);
-    this.starttime = starttime;
-    this.endtime = endtime;
   }
 
   private stopNotice(): void {

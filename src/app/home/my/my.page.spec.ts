@@ -6,7 +6,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { my } from '../../service';
 import { StoreKeys } from '../../service/storage-keys';
 import { StoreUserRecord } from '../store-user';
-import { CallLog, FakeNav, FakeToasts, ok, refused } from '../testing-fakes';
+import { CallLog, FakeNav, FakeToasts, ok, refused } from '../../testing/fakes';
 import { maskPhone, myPage } from './my.page';
 
 type Reply = { code: number; message: string; data: unknown };

@@ -8,7 +8,7 @@ import type { StoreUserInfo } from '../../service/api.types';
 import { StoreKeys } from '../../service/storage-keys';
 import { StoreUserRecord } from '../store-user';
 import { TabEntry } from '../tab-entry';
-import { showToast } from '../../shared/toast';
+import { showToast } from '../../service/toast';
 
 /** Eleven digits show as the first three, four asterisks and the last four; anything else unchanged. */
 export function maskPhone(phone: string): string {

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { DateRangeModal, type DateRangeOpening, type DateRangeSeconds } from '../../modal/date-range-modal.service';
+import { DateRangeModal } from '../../shared/period/date-range-modal.service';
 import { orderList } from '../../service';
-import { LIST_DELAY_MS } from '../paged-rows';
-import { periodBounds } from '../period';
-import { CallLog, FakeNav, FakeToasts, ok, refused, settle } from '../testing-fakes';
+import { LIST_DELAY_MS } from '../../shared/list/paged-list';
+import { periodBounds } from '../../shared/period/dates';
+import { CallLog, FakeDateRange, FakeNav, FakeToasts, ok, refused, settle } from '../../testing/fakes';
 import { CUSTOM_TAB, OrderListPage } from './orderList.page';
 
 type Reply = { code: number; message: string; data: unknown };
@@ -15,22 +15,13 @@ function setup() {
   const orders = new CallLog<Args, Reply>();
   const nav = new FakeNav();
   const toasts = new FakeToasts();
-  const modal = { result: null as DateRangeSeconds | null, openings: [] as DateRangeOpening[] };
+  const modal = new FakeDateRange();
   TestBed.configureTestingModule({
     providers: [
       { provide: orderList, useValue: { getOrderList: orders.fn } },
       { provide: NavController, useValue: nav },
       { provide: ToastController, useValue: toasts },
-      {
-        provide: DateRangeModal,
-        useValue: {
-          open: async (opening: DateRangeOpening) => {
-            modal.openings.push(opening);
-            opening.navBarIndex.set(opening.lastTab);
-            return modal.result;
-          },
-        },
-      },
+      { provide: DateRangeModal, useValue: modal },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new OrderListPage());
@@ -60,7 +51,7 @@ describe('sales order list', () => {
   it('an entry asks for the first page of today', () => {
     const s = setup();
     s.page.ionViewWillEnter();
-    const today = periodBounds(0);
+    const today = periodBounds('today');
     expect(s.orders.last.args).toEqual([today.starttime, today.endtime, '', 1, 10]);
     expect(s.page.loadingShow()).toBe(true);
   });
@@ -173,16 +164,16 @@ describe('sales order list', () => {
   });
 
   it.each([
-    { tab: 0, label: '今日' },
-    { tab: 2, label: '本周' },
-    { tab: 3, label: '本月' },
-  ])('a refresh on "$label" after midnight works the period out again', ({ tab }) => {
+    { tab: 0, kind: 'today', label: '今日' },
+    { tab: 2, kind: 'week', label: '本周' },
+    { tab: 3, kind: 'month', label: '本月' },
+  ] as const)('a refresh on "$label" after midnight works the period out again', ({ tab, kind }) => {
     const s = setup();
     s.page.ionViewWillEnter();
     s.page.switchTime(tab);
     vi.setSystemTime(new Date(2026, 11, 24, 0, 10, 0));
     // Taken at the moment of the pull.
-    const bounds = periodBounds(tab);
+    const bounds = periodBounds(kind);
     s.page.doRefresh(event());
     vi.advanceTimersByTime(LIST_DELAY_MS);
     expect(s.orders.last.args.slice(0, 2)).toEqual([bounds.starttime, bounds.endtime]);

@@ -15,7 +15,9 @@ import { downloadAppComponent } from './download-app/download-app.component';
 import { loadingComponent } from './loading/loading.component';
 import { NoDataComponent } from './no-data/no-data.component';
 import { SearchBoxComponent } from './search-box/search-box.component';
+import { PeriodTabsComponent } from './period-tabs/period-tabs.component';
 import { SmsCodeComponent } from './sms-code/sms-code.component';
+import { StickyBarComponent } from './sticky-bar/sticky-bar.component';
 
 const COMPONENTS = [
   BackHeaderComponent,
@@ -27,6 +29,8 @@ const COMPONENTS = [
   loadingComponent,
   downloadAppComponent,
   SearchBoxComponent,
+  PeriodTabsComponent,
+  StickyBarComponent,
 ];
 
 @NgModule({

@@ -1,7 +1,8 @@
-import { Component, output, signal } from '@angular/core';
+import { Component, inject, output, signal } from '@angular/core';
 import { parseTime } from '../../../tb-parse.pipe';
-import { endMoment, storedMoment } from '../../../modal/date-range';
+import { LocalStorageService } from '../../../service/localstorage.service';
 import { StoreKeys } from '../../../service/storage-keys';
+import { endMoment, storedMoment } from '../../period/dates';
 
 const FORMATS = { date: '{y}-{m}-{d}' } as const;
 type PickerMode = keyof typeof FORMATS;
@@ -16,8 +17,9 @@ type PickerMode = keyof typeof FORMATS;
 export class DemoDatePickerViewBasicComponent {
   readonly mode: PickerMode = 'date';
   readonly showStartPicker = signal(true);
-  readonly value1 = signal(storedOrNow(StoreKeys.myStartDate));
-  readonly value2 = signal(storedOrNow(StoreKeys.myEndDate));
+  private readonly storage = inject(LocalStorageService);
+  readonly value1 = signal(this.storedOrNow(StoreKeys.myStartDate));
+  readonly value2 = signal(this.storedOrNow(StoreKeys.myEndDate));
 
   readonly onStartChange = output<Date>();
   readonly onEndChange = output<Date>();
@@ -57,9 +59,9 @@ export class DemoDatePickerViewBasicComponent {
     if (this.showStartPicker()) this.onValueChange(date);
     else this.onValueChange2(date);
   }
-}
 
-/** The moment stored under `key` (read straight from the persistent store), or now. */
-function storedOrNow(key: string): Date {
-  return new Date(storedMoment(localStorage.getItem(key)) ?? Date.now());
+  /** The moment stored under `key`, or now. */
+  private storedOrNow(key: string): Date {
+    return new Date(storedMoment(this.storage.getStore(key)) ?? Date.now());
+  }
 }

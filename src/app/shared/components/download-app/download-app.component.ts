@@ -9,7 +9,7 @@ import { FileOpener } from '../../../native/file-opener';
 import { RunStore } from '../../../native/run-store';
 import { RunKeys } from '../../../service/storage-keys';
 import { APP_STORE_URL, INSTALLER, installerAddress } from './installer';
-import { showToast } from '../../toast';
+import { showToast } from '../../../service/toast';
 
 export const DOWNLOAD_FAILED_TEXT = '安装包下载失败，请稍后重试';
 

@@ -2,10 +2,11 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { ModalOptions } from '@ionic/angular';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { customModalEnter, customModalEnterTab, customModalLeave, customModalLeaveTab } from '../custom-animation';
-import { DateRangeModal } from './date-range-modal.service';
-import { DateRangeChoice } from './date-range';
-import { ModalPage } from './modal.page';
+import { customModalEnter, customModalEnterTab, customModalLeave, customModalLeaveTab } from '../../custom-animation';
+import { DATE_RANGE_PAGE, DateRangeModal } from './date-range-modal.service';
+import type { DateRangeChoice } from './dates';
+
+class ModalPage {}
 
 describe('DateRangeModal', () => {
   let options: ModalOptions[];
@@ -19,6 +20,7 @@ describe('DateRangeModal', () => {
     navBarIndex.set(1);
     TestBed.configureTestingModule({
       providers: [
+        { provide: DATE_RANGE_PAGE, useValue: async () => ModalPage },
         {
           provide: ModalController,
           useValue: {

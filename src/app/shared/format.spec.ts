@@ -1,4 +1,4 @@
-import { channelText, clipped, orderTime, yuanFixed, yuanShort } from './order-format';
+import { channelText, clipped, orderTime, yuanFixed, yuanShort } from './format';
 
 describe('order formatting', () => {
   it.each([

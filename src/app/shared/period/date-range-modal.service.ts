@@ -1,7 +1,14 @@
-import { Injectable, WritableSignal, inject } from '@angular/core';
+import { Injectable, InjectionToken, Type, WritableSignal, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { customModalEnter, customModalEnterTab, customModalLeave, customModalLeaveTab } from '../custom-animation';
-import { DateRangeChoice } from './date-range';
+import { customModalEnter, customModalEnterTab, customModalLeave, customModalLeaveTab } from '../../custom-animation';
+import type { PeriodQuery } from '../../service/api.types';
+import { DateRangeChoice, rangeSeconds } from './dates';
+
+/**
+ * Loads the date-range modal page. The root module provides it, so that the
+ * picker's heavy wheel loads on first use and nothing here imports a page.
+ */
+export const DATE_RANGE_PAGE = new InjectionToken<() => Promise<Type<unknown>>>('DATE_RANGE_PAGE');
 
 export interface DateRangeOpening {
   /** The opener's selected tab; marked as the last tab at once, and set to the returned index. */
@@ -13,23 +20,20 @@ export interface DateRangeOpening {
 }
 
 /** The confirmed range in whole Unix seconds, as a period query takes it. */
-export interface DateRangeSeconds {
-  readonly starttime: number;
-  readonly endtime: number;
-}
+export type DateRangeSeconds = Readonly<PeriodQuery>;
 
-/** Opens the date-range modal the one way every period page does. */
+/** Opens the date-range modal the one way every period page does; `PeriodTabs` calls it for "自定义". */
 @Injectable({ providedIn: 'root' })
 export class DateRangeModal {
   private readonly modalCtrl = inject(ModalController);
+  private readonly loadPage = inject(DATE_RANGE_PAGE);
 
   /** Resolves with the confirmed range, or null when the modal closed without one. */
   async open({ navBarIndex, lastTab, salesTab = false }: DateRangeOpening): Promise<DateRangeSeconds | null> {
     navBarIndex.set(lastTab);
-    // Loaded on first use: the picker's wheel is heavy and no page shows it at start.
-    const { ModalPage } = await import('./modal.page');
+    const component = await this.loadPage();
     const modal = await this.modalCtrl.create({
-      component: ModalPage,
+      component,
       componentProps: { navBarIndex: lastTab },
       backdropDismiss: false,
       enterAnimation: salesTab ? customModalEnterTab : customModalEnter,
@@ -40,7 +44,6 @@ export class DateRangeModal {
     // A result without a tab (none, or 0) changes nothing.
     if (!data?.navBarIndex) return null;
     navBarIndex.set(data.navBarIndex);
-    // Math.round takes halves up for these positive times.
-    return { starttime: Math.round(data.startDate / 1000), endtime: Math.round(data.endDate / 1000) };
+    return rangeSeconds(data);
   }
 }

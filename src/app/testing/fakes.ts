@@ -1,8 +1,125 @@
-// Stand-ins for the sign-in pages' unit tests: endpoints that answer when told, a recording router and toasts.
+// Stand-ins for the pages' unit tests: endpoints that answer when told, a
+// recording navigation and toasts, in-memory credentials, a page driver.
 import { HttpErrorResponse } from '@angular/common/http';
 import type { ComponentFixture } from '@angular/core/testing';
 import { Subject, type Observable } from 'rxjs';
-import type { ApiReply } from '../../service/api.types';
+import type { ApiReply } from '../service/api.types';
+import type { DateRangeOpening, DateRangeSeconds } from '../shared/period/date-range-modal.service';
+
+/** One call of a faked endpoint: its arguments and the reply the test gives when it wants. */
+export class PendingCall<A extends unknown[], R> {
+  private readonly subject = new Subject<R>();
+  readonly reply$: Observable<R> = this.subject.asObservable();
+
+  constructor(readonly args: A) {}
+
+  answer(value: R): void {
+    this.subject.next(value);
+    this.subject.complete();
+  }
+
+  fail(error: unknown = new Error('request failed')): void {
+    this.subject.error(error);
+  }
+}
+
+/** A faked endpoint method that records every call and replies only when told. */
+export class CallLog<A extends unknown[], R> {
+  readonly calls: PendingCall<A, R>[] = [];
+
+  readonly fn = (...args: A): Observable<R> => {
+    const call = new PendingCall<A, R>(args);
+    this.calls.push(call);
+    return call.reply$;
+  };
+
+  get last(): PendingCall<A, R> {
+    const call = this.calls.at(-1);
+    if (!call) throw new Error('no call yet');
+    return call;
+  }
+
+  get count(): number {
+    return this.calls.length;
+  }
+}
+
+/** A successful reply envelope. */
+export function ok<T>(data: T): { code: number; message: string; data: T } {
+  return { code: 0, message: '', data };
+}
+
+/** A refused reply envelope. */
+export function refused<T = null>(code: number, message: string, data: T = null as T): { code: number; message: string; data: T } {
+  return { code, message, data };
+}
+
+/** Lets pending promise callbacks run (with fake timers too). */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+/** The same pause, under the sign-in tests' name. */
+export const flush = settle;
+
+export interface ToastOptions {
+  message: string;
+  duration?: number;
+  position?: string;
+  mode?: string;
+}
+
+/** Records the toasts a page shows. */
+export class FakeToasts {
+  readonly shown: ToastOptions[] = [];
+
+  async create(options: ToastOptions): Promise<{ present(): Promise<void> }> {
+    this.shown.push(options);
+    return { present: async () => undefined };
+  }
+
+  get messages(): string[] {
+    return this.shown.map((t) => t.message);
+  }
+}
+
+export interface Navigation {
+  url: string;
+  queryParams?: Record<string, unknown>;
+}
+
+type Extras = { queryParams?: Record<string, unknown> };
+
+/**
+ * Records where a page navigates: `forward` lists the forward navigations,
+ * `log` every one as "forward /path?query", "back /path" or "back".
+ */
+export class FakeNav {
+  readonly forward: Navigation[] = [];
+  readonly log: string[] = [];
+  backs = 0;
+
+  async navigateForward(url: string, extras?: Extras): Promise<boolean> {
+    this.forward.push({ url, queryParams: extras?.queryParams });
+    this.log.push(this.entry('forward', url, extras));
+    return true;
+  }
+
+  async navigateBack(url: string, extras?: Extras): Promise<boolean> {
+    this.log.push(this.entry('back', url, extras));
+    return true;
+  }
+
+  back(): void {
+    this.backs++;
+    this.log.push('back');
+  }
+
+  private entry(kind: string, url: string, extras?: Extras): string {
+    const query = new URLSearchParams(Object.entries(extras?.queryParams ?? {}).map(([k, v]) => [k, String(v)])).toString();
+    return `${kind} ${url}${query ? `?${query}` : ''}`;
+  }
+}
 
 interface Request {
   readonly name: string;
@@ -64,44 +181,6 @@ export class FakeEndpoints {
   }
 }
 
-/** Records each navigation as "forward /path?query", "back /path" or "back". */
-export class FakeNavigation {
-  readonly log: string[] = [];
-
-  private entry(kind: string, url: string, extras?: { queryParams?: Record<string, unknown> }): string {
-    const query = new URLSearchParams(Object.entries(extras?.queryParams ?? {}).map(([k, v]) => [k, String(v)])).toString();
-    return `${kind} ${url}${query ? `?${query}` : ''}`;
-  }
-
-  async navigateForward(url: string, extras?: { queryParams?: Record<string, unknown> }): Promise<boolean> {
-    this.log.push(this.entry('forward', url, extras));
-    return true;
-  }
-
-  async navigateBack(url: string, extras?: { queryParams?: Record<string, unknown> }): Promise<boolean> {
-    this.log.push(this.entry('back', url, extras));
-    return true;
-  }
-
-  back(): void {
-    this.log.push('back');
-  }
-}
-
-/** Records each toast's message and duration. */
-export class FakeToastController {
-  readonly toasts: { message: string; duration?: number; position?: string }[] = [];
-
-  async create(options: { message: string; duration?: number; position?: string }): Promise<{ present(): Promise<void> }> {
-    this.toasts.push(options);
-    return { present: async () => undefined };
-  }
-
-  get messages(): string[] {
-    return this.toasts.map((t) => t.message);
-  }
-}
-
 /** The protected credential storage, in memory. */
 export class MemoryCredentials {
   readonly entries = new Map<string, string>();
@@ -118,11 +197,6 @@ export class MemoryCredentials {
   async clear(): Promise<void> {
     this.entries.clear();
   }
-}
-
-/** Lets queued promise callbacks run, fake timers or not. */
-export async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
 /** Drives a rendered page as a user does: typing, tapping, ticking, then letting the view catch up. */
@@ -161,5 +235,17 @@ export class PageDriver<T> {
   async tap(selector: string): Promise<void> {
     this.$(selector)!.click();
     await this.settle();
+  }
+}
+
+/** The date-range modal: records each opening, marks its last tab as the real one does, and gives `result`. */
+export class FakeDateRange {
+  readonly openings: DateRangeOpening[] = [];
+  result: DateRangeSeconds | null = null;
+
+  async open(opening: DateRangeOpening): Promise<DateRangeSeconds | null> {
+    this.openings.push(opening);
+    opening.navBarIndex.set(opening.lastTab);
+    return this.result;
   }
 }

@@ -1,0 +1,63 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import type { PeriodTabs } from '../../period/period-tabs';
+
+/**
+ * The markup of a page's period tabs. Content projected after the tabs (a
+ * "查看更多" link) sits at the row's end. Add the class `spread` for tabs
+ * spread over the whole width on a white bar.
+ */
+@Component({
+  selector: 'period-tabs',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<div class="period-tabs" role="tablist">
+    @for (label of tabs().labels; track $index) {
+      <button
+        type="button"
+        role="tab"
+        class="period-tab"
+        [class.active]="tabs().navBarIndex() === $index"
+        [attr.aria-selected]="tabs().navBarIndex() === $index"
+        (click)="choose.emit($index)"
+      >
+        {{ label }}
+      </button>
+    }
+    <ng-content></ng-content>
+  </div>`,
+  styles: `
+    .period-tabs {
+      display: flex;
+      align-items: center;
+      margin: 0 12px;
+      font-size: 14px;
+    }
+    .period-tab {
+      min-height: 44px;
+      margin-right: 18px;
+      padding: 0 2px;
+      border: 0;
+      border-bottom: 2px solid transparent;
+      background: none;
+      font: inherit;
+      color: #555;
+    }
+    .period-tab.active {
+      color: var(--app-green-text);
+      border-bottom-color: var(--ion-color-primary);
+    }
+    :host(.spread) .period-tabs {
+      justify-content: space-around;
+      margin: 0;
+      background: #fff;
+    }
+    :host(.spread) .period-tab {
+      margin-right: 0;
+    }
+  `,
+})
+export class PeriodTabsComponent {
+  readonly tabs = input.required<PeriodTabs>();
+  /** The index of the tab tapped. */
+  readonly choose = output<number>();
+}
