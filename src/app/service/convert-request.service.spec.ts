@@ -7,7 +7,7 @@ import { firstValueFrom, type Observable } from 'rxjs';
 import type { ActiveEnvironment } from '../../environments/config';
 import { APP_ENVIRONMENT } from '../app-environment';
 import { CredentialStore } from '../native/credential-store';
-import { ConvertRequestService } from './convert-request.service';
+import { ConvertRequestService, UNREADABLE_REPLY } from './convert-request.service';
 import { LocalStorageService } from './localstorage.service';
 import { StoreKeys } from './storage-keys';
 
@@ -199,6 +199,20 @@ describe('ConvertRequestService statuses', () => {
     expect((failure as HttpErrorResponse).status).toBe(status);
     expect(localStorage.getItem('token')).toBe(signsOut ? null : 'tk');
     expect(events.includes('open /login')).toBe(signsOut);
+  });
+
+  it.each([200, 204])('HTTP %i with a body that is not JSON toasts the unreadable reply and hands the failure on', async (status) => {
+    localStorage.setItem('token', 'tk');
+    const result = failureOf(http.get(OVERALL));
+    // What the browser's backend gives for a portal page under a success status.
+    backend.expectOne(() => true).error(new ProgressEvent('error'), { status, statusText: 'OK' });
+    const failure = (await result) as HttpErrorResponse;
+
+    expect(failure).toBeInstanceOf(HttpErrorResponse);
+    expect(failure.status).toBe(status);
+    expect(toasts()).toEqual([UNREADABLE_REPLY]);
+    expect(localStorage.getItem('token')).toBe('tk');
+    expect(events).toEqual([`toast ${UNREADABLE_REPLY}`, 'page handler']);
   });
 
   it.each([403, 404, 502, 0])('HTTP %i shows nothing and logs method, path, status and code only', async (status) => {

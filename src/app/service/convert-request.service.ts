@@ -20,6 +20,8 @@ const PRODUCTION_VERSION_CHECK_PATH = '/v1/mobile/apps/check';
 const MISSING_TOKEN = 'invalid parameters: Missing X-Auth-Token in your request header';
 const INVALID_REQUEST = '无效请求';
 const WRONG_SMS_CODE = '请输入正确的验证码';
+/** A success status whose body is not JSON: a proxy's or a captive portal's page, not our server. */
+export const UNREADABLE_REPLY = '服务器返回的内容无法识别，请检查网络后重试';
 
 interface ErrorRow {
   text: string;
@@ -168,6 +170,10 @@ export class ConvertRequestService implements HttpInterceptor {
   async handleData(failure: unknown, req: HttpRequest<unknown>): Promise<never> {
     if (!(failure instanceof HttpErrorResponse)) {
       void this.toastTip('请求超时');
+      throw failure;
+    }
+    if (failure.status >= 200 && failure.status < 300) {
+      void this.toastTip(UNREADABLE_REPLY);
       throw failure;
     }
     const { code, message } = errorBody(failure.error);
