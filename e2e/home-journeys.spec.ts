@@ -18,8 +18,6 @@ async function openApp(page: Page, request: APIRequestContext, url: string, prep
   await page.addInitScript((value) => localStorage.setItem('token', value), token);
   await page.goto(url);
   await appSettled(page);
-  // The debug console's switch of a non-production build sits over the "我的" tab.
-  await page.addStyleTag({ content: '#__vconsole { display: none !important; }' });
   return token;
 }
 
