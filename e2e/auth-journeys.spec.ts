@@ -51,6 +51,23 @@ async function dashboardShown(page: Page): Promise<void> {
 }
 
 test.describe('sign-in', () => {
+  test('after a 401 on the dashboard the automatic re-login shows the dashboard, which loads once', async ({ page, request }) => {
+    const standIn = await start(page, request);
+    await passwordSignIn(page, MANAGER.phone, MANAGER.passwd);
+    await dashboardShown(page);
+    await expect.poll(async () => (await standIn.received('/kestrova/api/v1/stat/overall')).length).toBe(1);
+
+    const SALES_STAT = '/kestrova/api/v1/stat/sales/sales_stat';
+    await control(request, '/faults', { path: SALES_STAT, status: 401, body: { code: 1202, message: '' } });
+    await page.getByText('昨日').click();
+    await dashboardShown(page);
+    await expect(page.getByText('今日销售额')).toBeVisible();
+    // The refused request, then one load of each figure after the re-login, not two.
+    await page.waitForTimeout(1500);
+    expect((await standIn.received('/kestrova/api/v1/stat/overall')).length).toBe(2);
+    expect((await standIn.received(SALES_STAT)).length).toBe(3);
+  });
+
   test('a password sign-in with "记住密码" lands on the dashboard and remembers phone but not the password in plain', async ({ page, request }) => {
     const standIn = await start(page, request);
     await expect(page).toHaveURL(/\/login$/);

@@ -1,7 +1,7 @@
 import { HTTP_INTERCEPTORS, HttpClient, HttpErrorResponse, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { firstValueFrom, type Observable } from 'rxjs';
 import type { ActiveEnvironment } from '../../environments/config';
@@ -42,7 +42,7 @@ function setUp(environment: ActiveEnvironment = DEV): void {
           },
         },
       },
-      { provide: Router, useValue: { navigateByUrl: async (url: string) => events.push(`open ${url}`) } },
+      { provide: NavController, useValue: { navigateRoot: async (url: string) => events.push(`open ${url}`) } },
       {
         provide: CredentialStore,
         useValue: { remove: async (name: string) => void events.push(`forget ${name}`) },

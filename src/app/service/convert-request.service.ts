@@ -6,7 +6,7 @@ import {
   HttpRequest,
 } from '@angular/common/http';
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Observable, catchError, from, timeout } from 'rxjs';
 import { APP_ENVIRONMENT } from '../app-environment';
@@ -135,7 +135,7 @@ export class ConvertRequestService implements HttpInterceptor {
   private readonly environment = inject(APP_ENVIRONMENT);
   private readonly store = inject(LocalStorageService);
   private readonly wipeService = inject(WipeService);
-  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
   private readonly toastCtrl = inject(ToastController);
 
   constructor() {
@@ -184,7 +184,7 @@ export class ConvertRequestService implements HttpInterceptor {
       case 401:
         await this.handleErrCode(code, message);
         this.store.removeStore(StoreKeys.token);
-        void this.router.navigateByUrl('/login');
+        this.openLogin();
         break;
       case 500:
         if (code != null && code !== 0) await this.handleErrCode(code, message);
@@ -210,12 +210,20 @@ export class ConvertRequestService implements HttpInterceptor {
     if (text !== null) void this.toastTip(text);
     if (code === 1200 && message === MISSING_TOKEN) {
       await this.wipeService.wipe();
-      void this.router.navigateByUrl('/login');
+      this.openLogin();
     }
   }
 
   toastTip(message: string): Promise<void> {
     return showToast(this.toastCtrl, message, { duration: 1000, ios: true });
+  }
+
+  /**
+   * The login page as the new root: the signed-out pages behind it go, so the sign-in that follows
+   * opens one fresh tab shell instead of a second one beside the old (which loaded its figures too).
+   */
+  private openLogin(): void {
+    void this.nav.navigateRoot('/login');
   }
 
   private address(path: string): string {
