@@ -28,3 +28,10 @@ export function isUnregistered(body: FailureBody): boolean {
 export function checkedOf(event: Event): boolean {
   return (event.target as HTMLInputElement).checked;
 }
+
+/** The token of a sign-in or registration reply; empty when the reply carries none. */
+export function signInToken(reply: { data?: unknown } | null | undefined): string {
+  const data = reply?.data;
+  const token = typeof data === 'object' && data !== null ? (data as { token?: unknown }).token : undefined;
+  return typeof token === 'string' ? token : '';
+}

@@ -10,7 +10,7 @@ import { setting } from '../service';
 import { RunKeys, StoreKeys } from '../service/storage-keys';
 import { HomePage, POLL_MS, QR_EXPIRY_MS } from './home.page';
 import { QrCodeImage } from './qr-code-image';
-import { StoreUserRecord } from './store-user';
+import { SessionService } from '../service/session.service';
 import { CallLog, FakeNav, FakeToasts, ok, refused, settle } from '../testing/fakes';
 
 type Reply = { code: number; message: string; data: unknown };
@@ -296,7 +296,7 @@ describe('tab shell', () => {
       { name: 'null when no number is known', reported: '', stored: null, sent: null },
     ])('the poll sends $name', async ({ reported, stored, sent }) => {
       const s = setup();
-      TestBed.inject(StoreUserRecord).phone.set(reported);
+      TestBed.inject(SessionService).accountPhone.set(reported);
       if (stored) localStorage.setItem(StoreKeys.phone, stored);
       await onMyTabWithQr(s);
       vi.advanceTimersByTime(POLL_MS);

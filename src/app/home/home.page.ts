@@ -24,8 +24,8 @@ import type { ApiReply, PairingCode, PairingState } from '../service/api.types';
 import { RunKeys, StoreKeys } from '../service/storage-keys';
 import { orderTime } from '../shared/format';
 import { QrCodeImage } from './qr-code-image';
-import { StoreUserRecord } from './store-user';
-import { updateOffer } from './version-check';
+import { SessionService } from '../service/session.service';
+import { updateOffer } from '../shared/version-check';
 import { showToast } from '../service/toast';
 
 export const POLL_MS = 2000;
@@ -59,7 +59,7 @@ export class HomePage implements OnDestroy {
   private readonly appVersion = inject(AppVersion);
   private readonly scanner = inject(BarcodeScanner);
   private readonly qrImage = inject(QrCodeImage);
-  private readonly storeUser = inject(StoreUserRecord);
+  private readonly session = inject(SessionService);
 
   protected readonly icons = { homeIcon, homeOutline, cube, cubeOutline, receipt, receiptOutline, person, personOutline, scanOutline, closeOutline };
   protected readonly selectedTab = signal('index');
@@ -220,7 +220,7 @@ export class HomePage implements OnDestroy {
 
   /** One tick of the poll. */
   getDeviceInfo(): void {
-    const phone = this.storeUser.phone() || this.storage.getStore(StoreKeys.phone) || null;
+    const phone = this.session.accountPhone() || this.storage.getStore(StoreKeys.phone) || null;
     this.phone.set(phone ?? '');
     const run = this.pollRun;
     const deviceKey = this.qrCodeRow();

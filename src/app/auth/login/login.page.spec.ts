@@ -8,7 +8,8 @@ import { login, register } from '../../service';
 import { BusEvents, EventService } from '../../services/event.service';
 import { FakeEndpoints, FakeNav, FakeToasts, MemoryCredentials, PageDriver } from '../../testing/fakes';
 import { LoginPageModule } from './login.module';
-import { LoginPage } from './login.page';
+import { HTTP_500, NO_DATA, NO_TOKEN, NOT_JSON, TIME_OUT, WRONG_CODE, WRONG_PASSWORD, type Ending } from '../../testing/failed-endings';
+import { LoginPage, NO_TOKEN_TEXT } from './login.page';
 
 const PHONE = '13912345678';
 const NOT_REGISTERED = 'record not found: user is not register';
@@ -308,7 +309,7 @@ describe('LoginPage', () => {
       expect(values).not.toContain('secret1');
     });
 
-    it('a refusal stores "null" under isAutoLogin and shows the message; the button stays disabled', async () => {
+    it('a refusal stores "null" under isAutoLogin, shows the message and enables the button again', async () => {
       localStorage.setItem('isAutoLogin', '1');
       await signIn();
       api.answer('pswLogin', 1201, null, '账号已冻结');
@@ -316,16 +317,16 @@ describe('LoginPage', () => {
       expect(store('isAutoLogin')).toBe('null');
       expect(toasts.shown.at(-1)).toEqual({ message: '账号已冻结', duration: 2000, position: 'middle' });
       expect(store('token')).toBeNull();
-      expect(passwordButton().disabled).toBe(true);
+      expect(passwordButton().disabled).toBe(false);
     });
 
     it.each([
       ['1201', { code: 1201, message: 'wrong' }, [], false],
-      ['1206', { code: 1206, message: 'x' }, [`forward /register?phone=${PHONE}`], true],
-      ['1220 not registered', { code: 1220, message: NOT_REGISTERED }, [`forward /register?phone=${PHONE}`], true],
-      ['1220 with another message', { code: 1220, message: 'record not found' }, [], true],
-      ['1204', { code: 1204, message: 'x' }, [], true],
-      ['1206 sent as text', { code: '1206' as unknown as number, message: 'x' }, [], true],
+      ['1206', { code: 1206, message: 'x' }, [`forward /register?phone=${PHONE}`], false],
+      ['1220 not registered', { code: 1220, message: NOT_REGISTERED }, [`forward /register?phone=${PHONE}`], false],
+      ['1220 with another message', { code: 1220, message: 'record not found' }, [], false],
+      ['1204', { code: 1204, message: 'x' }, [], false],
+      ['1206 sent as text', { code: '1206' as unknown as number, message: 'x' }, [], false],
     ])('an error %s: the page reacts by its table', async (_case, body, navigations, disabled) => {
       localStorage.setItem('isAutoLogin', '1');
       await signIn();
@@ -337,13 +338,61 @@ describe('LoginPage', () => {
       expect(store('token')).toBeNull();
     });
 
-    it('a time-out changes nothing on the page', async () => {
+    it('a time-out only enables the button again', async () => {
       await signIn();
       api.timeOut('pswLogin');
       await settle();
       expect(nav.log).toEqual([]);
-      expect(passwordButton().disabled).toBe(true);
+      expect(passwordButton().disabled).toBe(false);
       expect(toasts.messages).toEqual([]);
+    });
+  });
+
+  describe('every ending that stays on the page enables "立即登录" again', () => {
+    const endings: Ending[] = [HTTP_500, TIME_OUT, NOT_JSON, NO_TOKEN, NO_DATA, WRONG_PASSWORD];
+
+    it.each(endings)('password sign-in: %s', async (_label, end) => {
+      await passwordSignIn();
+      expect(passwordButton().disabled).toBe(true);
+      end(api, 'pswLogin');
+      await settle();
+      expect(passwordButton().disabled).toBe(false);
+      expect(store('token')).toBeNull();
+      expect(nav.log).toEqual([]);
+    });
+
+    it.each([...endings.slice(0, 5), WRONG_CODE])('SMS-code sign-in: %s', async (_label, end) => {
+      await open();
+      await showCodeForm();
+      await type('.code-form .phone', PHONE);
+      await type('.code-form .code', '123456');
+      await tap('.code-login');
+      page.code_enableFlag.set(true);
+      end(api, 'codeLogin');
+      await settle();
+      expect(codeButton().disabled).toBe(false);
+      expect(store('token')).toBeNull();
+    });
+
+    it('a reply without a token says so and signs nobody in', async () => {
+      await passwordSignIn();
+      api.answer('pswLogin', 0, { token: 42 });
+      await settle();
+      expect(toasts.messages).toEqual([NO_TOKEN_TEXT]);
+      expect(api.sent).toEqual(['pswLogin']);
+      expect(store('loginStatus')).toBeNull();
+    });
+
+    it.each([
+      ['the store check fails', () => api.fail('getStoreUserInfo', 500)],
+      ['the reserved-store lookup fails', () => (api.fail('getStoreUserInfo', 400, { code: 1300, message: 'store not exist' }), api.fail('getStoreInfo', 500))],
+      ['the reserved-store lookup is refused', () => (api.fail('getStoreUserInfo', 400, { code: 1300, message: 'store not exist' }), api.answer('getStoreInfo', 1, null, 'x'))],
+    ])('after a sign-in, when %s', async (_label, end) => {
+      await signedIn();
+      expect(passwordButton().disabled).toBe(true);
+      end();
+      await settle();
+      expect(passwordButton().disabled).toBe(false);
     });
   });
 
@@ -406,7 +455,7 @@ describe('LoginPage', () => {
 
     it.each([
       ['1204 evaluates the SMS rule again', 1204, false],
-      ['1201 leaves the button as it was', 1201, true],
+      ['1201 evaluates the SMS rule again', 1201, false],
     ])('%s', async (_case, code, disabled) => {
       await signIn();
       page.code_enableFlag.set(true);

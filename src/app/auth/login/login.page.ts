@@ -4,13 +4,14 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { phoneReg, smsCodeReg } from '../../../assets/js/utils';
 import { AppVersion } from '../../native/app-version';
-import { CredentialStore } from '../../native/credential-store';
-import { LocalStorageService, login, register } from '../../service';
+import { login, register } from '../../service';
+import { SessionService } from '../../service/session.service';
+import { StoreKeys } from '../../service/storage-keys';
+import { LocalStorageService } from '../../service/localstorage.service';
 import type { SmsCodeType } from '../../service/api.types';
-import { PASSWORD_CREDENTIAL, StoreKeys } from '../../service/storage-keys';
 import { BusEvents, EventService } from '../../services/event.service';
-import { checkedOf, failureBody, isUnregistered } from '../auth-failure';
-import { injectSmsCountdown } from '../sms-countdown';
+import { checkedOf, failureBody, isUnregistered, signInToken } from '../auth-failure';
+import { injectSmsCountdown } from '../../shared/sms-countdown';
 import { StoreActivationPage } from '../store-activation';
 import { showToast } from '../../service/toast';
 
@@ -18,6 +19,7 @@ export const LOGIN_TOAST_MS = 2000;
 /** Delay between a bound store and the dashboard (ms). */
 export const HOME_DELAY_MS = 50;
 const PASSWORD_RULE = /^.{6,18}$/;
+export const NO_TOKEN_TEXT = '登录失败，请稍后重试';
 
 /** Sign-in by password or SMS code, then the store check and activation. */
 @Component({
@@ -28,7 +30,7 @@ const PASSWORD_RULE = /^.{6,18}$/;
 })
 export class LoginPage extends StoreActivationPage implements ViewWillEnter {
   private readonly storage = inject(LocalStorageService);
-  private readonly credentials = inject(CredentialStore);
+  private readonly session = inject(SessionService);
   private readonly appVersion = inject(AppVersion);
   private readonly loginApi = inject(login);
   private readonly registerApi = inject(register);
@@ -87,7 +89,7 @@ export class LoginPage extends StoreActivationPage implements ViewWillEnter {
   async ionViewWillEnter(): Promise<void> {
     await this.created;
     const remembered = await this.prefill(true);
-    if (remembered && this.storage.getStore(StoreKeys.isAutoLogin) === '1') this.passwordLogIn();
+    if (remembered && this.session.autoLogin()) this.passwordLogIn();
     this.computeButtons(false);
     this.forwardWhenSignedIn();
     this.storeVersion();
@@ -96,8 +98,8 @@ export class LoginPage extends StoreActivationPage implements ViewWillEnter {
 
   /** Fills phone and password from what was remembered; on entry the two are emptied first. True when a password was remembered. */
   private async prefill(emptyFirst: boolean): Promise<boolean> {
-    const phone = this.storage.getStore(StoreKeys.phone);
-    const password = await this.rememberedPassword();
+    const phone = this.session.rememberedPhone();
+    const password = await this.session.rememberedPassword();
     if (emptyFirst) {
       this.mobile.set('');
       this.passwd.set('');
@@ -107,18 +109,9 @@ export class LoginPage extends StoreActivationPage implements ViewWillEnter {
     return !!password;
   }
 
-  private async rememberedPassword(): Promise<string | null> {
-    try {
-      return await this.credentials.get(PASSWORD_CREDENTIAL);
-    } catch {
-      console.error('The remembered password could not be read');
-      return null;
-    }
-  }
-
   /** Opens the dashboard when a token is stored, else shows the form. */
   private forwardWhenSignedIn(): void {
-    if (this.storage.getStore(StoreKeys.token)) void this.nav.navigateForward('/home/index');
+    if (this.session.token()) void this.nav.navigateForward('/home/index');
     else this.showPage.set(true);
   }
 
@@ -186,53 +179,50 @@ export class LoginPage extends StoreActivationPage implements ViewWillEnter {
     const remember = this.isChecked();
     this.loginApi.pswLogin(phone, password).subscribe({
       next: async (reply) => {
-        if (reply.code !== 0) {
-          this.storage.setStore(StoreKeys.isAutoLogin, 'null');
-          void this.toastTip(reply.message);
+        if (reply?.code !== 0) {
+          this.session.passwordRefused();
+          void this.toastTip(reply?.message ?? '');
+          this.loginInputPaw();
           return;
         }
-        this.storage.setStore(StoreKeys.isAutoLogin, '1');
-        this.storage.setStore(StoreKeys.token, reply.data.token);
-        this.storage.setStore(StoreKeys.loginStatus, 'true');
-        await this.remember(remember, phone, password);
-        this.getStoreUserInfo();
+        const token = signInToken(reply);
+        if (!token) {
+          this.noToken();
+          this.loginInputPaw();
+          return;
+        }
+        await this.session.passwordSignedIn(token, phone, password, remember);
+        this.getStoreUserInfo(() => this.loginInputPaw());
       },
+      // Whatever went wrong, the user may try again.
       error: (failure: unknown) => {
-        if (failureBody(failure).code === 1201) this.loginInputPaw();
+        this.loginInputPaw();
         this.openRegistrationWhenUnregistered(failure, phone);
       },
     });
-  }
-
-  private async remember(remember: boolean, phone: string, password: string): Promise<void> {
-    try {
-      if (remember) {
-        this.storage.setStore(StoreKeys.phone, phone);
-        await this.credentials.set(PASSWORD_CREDENTIAL, password);
-      } else {
-        this.storage.removeStore(StoreKeys.phone);
-        await this.credentials.remove(PASSWORD_CREDENTIAL);
-      }
-    } catch {
-      console.error('The protected credential storage refused the change');
-    }
   }
 
   codelogIn(): void {
     const phone = this.mobile();
     this.loginApi.codeLogin(phone, this.codeNumber()).subscribe({
       next: (reply) => {
-        if (reply.code !== 0) {
-          void this.toastTip(reply.message);
+        if (reply?.code !== 0) {
+          void this.toastTip(reply?.message ?? '');
+          this.loginInputCod();
           return;
         }
-        this.storage.setStore(StoreKeys.token, reply.data.token);
-        this.storage.setStore(StoreKeys.loginStatus, 'true');
+        const token = signInToken(reply);
+        if (!token) {
+          this.noToken();
+          this.loginInputCod();
+          return;
+        }
+        this.session.codeSignedIn(token);
         this.eventService.event.emit(BusEvents.loginAction);
-        this.getStoreUserInfo();
+        this.getStoreUserInfo(() => this.loginInputCod());
       },
       error: (failure: unknown) => {
-        if (failureBody(failure).code === 1204) this.loginInputCod();
+        this.loginInputCod();
         this.openRegistrationWhenUnregistered(failure, phone);
       },
     });
@@ -242,11 +232,11 @@ export class LoginPage extends StoreActivationPage implements ViewWillEnter {
     if (isUnregistered(failureBody(failure))) void this.nav.navigateForward('/register', { queryParams: { phone } });
   }
 
-  /** The store check after a sign-in. */
-  getStoreUserInfo(): void {
+  /** The store check after a sign-in; `stayed` runs when it ends with the form still shown. */
+  getStoreUserInfo(stayed: () => void = () => undefined): void {
     this.registerApi.getStoreUserInfo().subscribe({
       next: (reply) => {
-        if (reply.code !== 0) {
+        if (reply?.code !== 0) {
           this.isNotActivated.set(true);
           return;
         }
@@ -256,20 +246,29 @@ export class LoginPage extends StoreActivationPage implements ViewWillEnter {
         }, HOME_DELAY_MS);
       },
       error: (failure: unknown) => {
-        if (failureBody(failure).code === 1300) this.getStoreInfo();
+        if (failureBody(failure).code === 1300) this.getStoreInfo(stayed);
+        else stayed();
       },
     });
   }
 
   /** The store reserved for the number, if any. */
-  getStoreInfo(): void {
+  getStoreInfo(stayed: () => void = () => undefined): void {
     this.registerApi.getStoreInfo().subscribe({
       next: (reply) => {
-        if (reply.code !== 0) return;
+        if (reply?.code !== 0) {
+          stayed();
+          return;
+        }
         if (!this.activation.show(reply.data)) this.isNotActivated.set(true);
       },
-      error: () => undefined,
+      error: () => stayed(),
     });
+  }
+
+  /** A success reply that carries no token signs nobody in. */
+  private noToken(): void {
+    void this.toastTip(NO_TOKEN_TEXT);
   }
 
   /** The store dialog's close icon: the sign-in stays. */

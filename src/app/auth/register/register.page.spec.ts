@@ -5,6 +5,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { DeviceInfo } from '../../native/device-info';
 import { register } from '../../service';
 import { FakeEndpoints, FakeNav, FakeToasts, PageDriver } from '../../testing/fakes';
+import { HTTP_500, NO_DATA, NO_TOKEN, NOT_JSON, REFUSED, TIME_OUT } from '../../testing/failed-endings';
 import { RegisterPageModule } from './register.module';
 import { RegisterPage } from './register.page';
 
@@ -202,6 +203,15 @@ describe('RegisterPage', () => {
       expect(toasts.messages).toEqual(messages);
       expect(api.sent).toEqual(sent);
       expect(nav.log).toEqual(navigations);
+    });
+
+    it.each([HTTP_500, TIME_OUT, NOT_JSON, NO_TOKEN, NO_DATA, REFUSED])('"完成" is enabled again after %s', async (_label, end) => {
+      await registered();
+      end(api, 'register');
+      await settle();
+      expect(finish().disabled).toBe(false);
+      expect(store('token')).toBeNull();
+      expect(api.sent).toEqual(['register']);
     });
 
     it('stays disabled after a success until the next input', async () => {

@@ -5,15 +5,16 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { phoneReg } from '../../../assets/js/utils';
 import { DeviceInfo } from '../../native/device-info';
-import { LocalStorageService, register } from '../../service';
+import { register } from '../../service';
+import { SessionService } from '../../service/session.service';
 import type { SmsCodeType } from '../../service/api.types';
-import { StoreKeys } from '../../service/storage-keys';
-import { checkedOf, failureBody } from '../auth-failure';
-import { injectSmsCountdown } from '../sms-countdown';
+import { checkedOf, failureBody, signInToken } from '../auth-failure';
+import { injectSmsCountdown } from '../../shared/sms-countdown';
 import { CONFIRM_DELAY_MS, StoreActivationPage } from '../store-activation';
 import { showToast } from '../../service/toast';
 
 export const REGISTER_TOAST_MS = 1000;
+export const NO_TOKEN_TEXT = '注册失败，请稍后重试';
 const PASSWORD_RULE = /^[\s\S]{6,12}$/;
 const CODE_RULE = /^[\s\S]{6}$/;
 const ACCOUNT_EXISTS = ['record already exists: user already exists', 'record already exists: record already exists'];
@@ -26,7 +27,7 @@ const ACCOUNT_EXISTS = ['record already exists: user already exists', 'record al
   styleUrl: './register.page.scss',
 })
 export class RegisterPage extends StoreActivationPage implements ViewWillEnter {
-  private readonly storage = inject(LocalStorageService);
+  private readonly session = inject(SessionService);
   private readonly api = inject(register);
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
@@ -95,11 +96,11 @@ export class RegisterPage extends StoreActivationPage implements ViewWillEnter {
     }
     this.countdown.start();
     this.api.getSmsCode(this.mobile(), this.sendCode).subscribe({
-      next: (reply) => void this.toastTip(reply.code === 0 ? '发送成功！' : reply.message),
+      next: (reply) => void this.toastTip(reply?.code === 0 ? '发送成功！' : (reply?.message ?? '')),
       error: (failure: unknown) => {
         const body = failureBody(failure);
         if (body.code !== 1221) return;
-        this.storage.removeStore(StoreKeys.token);
+        this.session.dropToken();
         if (ACCOUNT_EXISTS.includes(body.message ?? '')) void this.nav.navigateBack('/login');
       },
     });
@@ -113,12 +114,18 @@ export class RegisterPage extends StoreActivationPage implements ViewWillEnter {
     this.pwd_enableFlag.set(true);
     this.api.register(this.mobile(), this.codeNumber(), this.passwd()).subscribe({
       next: (reply) => {
-        if (reply.code !== 0) {
+        if (reply?.code !== 0) {
           this.pwd_enableFlag.set(false);
-          void this.toastTip(reply.message);
+          void this.toastTip(reply?.message ?? '');
           return;
         }
-        this.storage.setStore(StoreKeys.token, reply.data.token);
+        const token = signInToken(reply);
+        if (!token) {
+          this.pwd_enableFlag.set(false);
+          void this.toastTip(NO_TOKEN_TEXT);
+          return;
+        }
+        this.session.registered(token);
         this.getStoreInfo();
       },
       error: (failure: unknown) => {
@@ -132,7 +139,7 @@ export class RegisterPage extends StoreActivationPage implements ViewWillEnter {
   getStoreInfo(): void {
     this.api.getStoreInfo().subscribe({
       next: (reply) => {
-        if (reply.code === 0) this.activation.show(reply.data);
+        if (reply?.code === 0) this.activation.show(reply.data);
       },
       error: () => undefined,
     });
@@ -141,13 +148,13 @@ export class RegisterPage extends StoreActivationPage implements ViewWillEnter {
   /** The store dialog's close icon signs the account out. */
   goLogin(): void {
     this.activation.close();
-    this.storage.removeStore(StoreKeys.token);
+    this.session.dropToken();
     setTimeout(() => void this.nav.navigateBack('/login'), CONFIRM_DELAY_MS);
   }
 
   /** The back arrow also signs out. */
   goBack(): void {
-    this.storage.removeStore(StoreKeys.token);
+    this.session.dropToken();
     this.nav.back();
   }
 

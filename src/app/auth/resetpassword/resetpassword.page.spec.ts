@@ -4,6 +4,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { CredentialStore } from '../../native/credential-store';
 import { modifypassword, register } from '../../service';
 import { FakeEndpoints, FakeNav, FakeToasts, MemoryCredentials, PageDriver } from '../../testing/fakes';
+import { HTTP_500, NOT_JSON, REFUSED, TIME_OUT } from '../../testing/failed-endings';
 import { resetpasswordPageModule } from './resetpassword.module';
 import { resetpasswordPage } from './resetpassword.page';
 
@@ -140,6 +141,16 @@ describe('resetpasswordPage', () => {
       expect(nav.log).toEqual([]);
       expect($<HTMLInputElement>('.newpass')!.value).toBe('abcdef');
       expect(resetButton().disabled).toBe(false);
+    });
+
+    it.each([HTTP_500, TIME_OUT, NOT_JSON, REFUSED])('"重置密码" is enabled again after %s', async (_label, end) => {
+      await fill(PHONE, '123456', 'abcdef', 'abcdef');
+      await tap('.reset-button');
+      expect(resetButton().disabled).toBe(true);
+      end(api, 'finishModify');
+      await settle();
+      expect(resetButton().disabled).toBe(false);
+      expect(nav.log).toEqual([]);
     });
 
     it('cannot send a second reset while one is pending', async () => {

@@ -1,17 +1,15 @@
 import { Component, inject, signal } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { smsCodeReg } from '../../../assets/js/utils';
-import { WipeService } from '../../service/localstorage.service';
+import { SessionService } from '../../service/session.service';
 import { modifypassword, register as registerEndpoint } from '../../service';
 import type { SmsCodeType } from '../../service/api.types';
 import { BackNavigable } from '../back-navigable';
-import { injectSmsCountdown } from '../sms-countdown';
+import { injectSmsCountdown } from '../../shared/sms-countdown';
+import { isElevenDigitMobile, passwordFits } from '../../shared/account-rules';
 import { showToast } from '../../service/toast';
 
 export const RESET_TOAST_MS = 1000;
-// Any second digit: looser than the registration rule.
-const PHONE_RULE = /^1\d{10}$/;
-const PASSWORD_RULE = /^[\s\S]{6,12}$/;
 
 /** A new password for a forgotten one, confirmed by an SMS code. */
 @Component({
@@ -24,7 +22,7 @@ export class resetpasswordPage extends BackNavigable {
   private readonly toastCtrl = inject(ToastController);
   private readonly registerApi = inject(registerEndpoint);
   private readonly passwordApi = inject(modifypassword);
-  private readonly wipeService = inject(WipeService);
+  private readonly session = inject(SessionService);
 
   /** The form; `enableFlag` is true while "重置密码" is disabled. */
   readonly register = {
@@ -51,7 +49,7 @@ export class resetpasswordPage extends BackNavigable {
   /** The "重置密码" rule; the confirmation takes no part in it. */
   passwordInput(): void {
     const { phone, smscode, newpass } = this.register;
-    const passes = PASSWORD_RULE.test(newpass()) && PHONE_RULE.test(phone()) && smsCodeReg(smscode());
+    const passes = passwordFits(newpass()) && isElevenDigitMobile(phone()) && smsCodeReg(smscode());
     this.register.enableFlag.set(!passes);
   }
 
@@ -68,7 +66,7 @@ export class resetpasswordPage extends BackNavigable {
   }
 
   sendMessage(): void {
-    if (!PHONE_RULE.test(this.register.phone())) {
+    if (!isElevenDigitMobile(this.register.phone())) {
       void this.toastTip('请输入正确的手机号');
       return;
     }
@@ -78,7 +76,7 @@ export class resetpasswordPage extends BackNavigable {
 
   getPhoneCode(): void {
     this.registerApi.getSmsCode(this.register.phone(), this.modifytype).subscribe({
-      next: (reply) => void this.toastTip(reply.code === 0 ? '发送成功！' : reply.message),
+      next: (reply) => void this.toastTip(reply?.code === 0 ? '发送成功！' : (reply?.message ?? '')),
       error: () => undefined,
     });
   }
@@ -93,17 +91,13 @@ export class resetpasswordPage extends BackNavigable {
     this.resetting.set(true);
     this.passwordApi.finishModify(phone(), smscode(), newpass()).subscribe({
       next: async (reply) => {
-        if (reply.code !== 0) {
+        if (reply?.code !== 0) {
           this.resetting.set(false);
-          void this.toastTip(reply.message);
+          void this.toastTip(reply?.message ?? '');
           return;
         }
         void this.toastTip('重置密码成功，请重新登录！');
-        try {
-          await this.wipeService.wipe();
-        } catch {
-          console.error('The remembered password could not be removed');
-        }
+        await this.session.wipe();
         this.resetting.set(false);
         void this.nav.navigateBack('/login');
       },

@@ -5,9 +5,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { my } from '../../service';
 import { StoreKeys } from '../../service/storage-keys';
-import { StoreUserRecord } from '../store-user';
+import { SessionService } from '../../service/session.service';
 import { CallLog, FakeNav, FakeToasts, ok, refused } from '../../testing/fakes';
-import { maskPhone, myPage } from './my.page';
+import { maskPhone } from '../../shared/account-rules';
+import { myPage } from './my.page';
 
 type Reply = { code: number; message: string; data: unknown };
 
@@ -69,7 +70,7 @@ describe('my tab', () => {
     expect(s.page.myPhone()).toBe('139****5678');
     expect(s.page.retailerName()).toBe('便民烟酒店');
     expect(s.page.retailerAddr()).toBe('解放路1号');
-    expect(TestBed.inject(StoreUserRecord).phone()).toBe('13912345678');
+    expect(TestBed.inject(SessionService).accountPhone()).toBe('13912345678');
   });
 
   it('takes the stored number when the record has none', () => {
@@ -77,7 +78,7 @@ describe('my tab', () => {
     const s = setup();
     s.info.last.answer(user({ phone: '' }));
     expect(s.page.myPhone()).toBe('138****1111');
-    expect(TestBed.inject(StoreUserRecord).phone()).toBe('');
+    expect(TestBed.inject(SessionService).accountPhone()).toBe('');
   });
 
   it('failing replies keep the clerk look; a refusal after a good reply keeps what was shown', () => {

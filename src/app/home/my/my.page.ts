@@ -5,15 +5,11 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { cartOutline, chatbubbleEllipsesOutline, chevronForward, peopleOutline, personCircle, ribbonOutline, settingsOutline } from 'ionicons/icons';
 import { LocalStorageService, my } from '../../service';
 import type { StoreUserInfo } from '../../service/api.types';
+import { SessionService } from '../../service/session.service';
 import { StoreKeys } from '../../service/storage-keys';
-import { StoreUserRecord } from '../store-user';
 import { TabEntry } from '../tab-entry';
+import { maskPhone } from '../../shared/account-rules';
 import { showToast } from '../../service/toast';
-
-/** Eleven digits show as the first three, four asterisks and the last four; anything else unchanged. */
-export function maskPhone(phone: string): string {
-  return /^\d{11}$/.test(phone) ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone;
-}
 
 /** The my tab: who is signed in for which store, and the account entries. */
 @Component({
@@ -28,7 +24,7 @@ export class myPage implements OnDestroy {
   private readonly nav = inject(NavController);
   private readonly toastCtrl = inject(ToastController);
   private readonly alertCtrl = inject(AlertController);
-  private readonly storeUser = inject(StoreUserRecord);
+  private readonly session = inject(SessionService);
 
   protected readonly icons = { cartOutline, chatbubbleEllipsesOutline, chevronForward, peopleOutline, personCircle, ribbonOutline, settingsOutline };
 
@@ -87,7 +83,7 @@ export class myPage implements OnDestroy {
 
   private fill(user: StoreUserInfo | null | undefined): void {
     const reported = user?.phone ?? '';
-    this.storeUser.phone.set(reported);
+    this.session.accountPhone.set(reported);
     const phone = reported || this.storage.getStore(StoreKeys.phone) || '';
     this.myPhone.set(maskPhone(phone));
     this.retailerName.set(user?.retailer_name ?? '');

@@ -1,5 +1,5 @@
 import type { ApiReply, AppVersionInfo } from '../service/api.types';
-import { isNewerVersion } from '../shared/version';
+import { isNewerVersion } from './version';
 
 export interface UpdateOffer {
   readonly newVersion: boolean;
