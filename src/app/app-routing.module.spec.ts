@@ -2,7 +2,15 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PreloadAllModules, Route, Router, RouterModule } from '@angular/router';
 import { appRoutes, routerOptions } from './app-routing.module';
+import { feedbackPageModule } from './feedback/feedback.module';
+import { modifyPasswordPageModule } from './modifyPassword/modifyPassword.module';
+import { modifyPhonePageModule } from './modifyPhone/modifyPhone.module';
+import { modifyPhonePrevPageModule } from './modifyPhonePrev/modifyPhonePrev.module';
+import { myInfoNoticePageModule } from './myInfoNotice/myInfoNotice.module';
 import { noNetworkPageModule } from './noNetwork/noNetwork.module';
+import { numberListPageModule } from './numberList/numberList.module';
+import { personalInfoPageModule } from './personalInfo/personalInfo.module';
+import { settingPageModule } from './setting/setting.module';
 
 @Component({ template: '', standalone: true })
 class BlankPage {}
@@ -55,5 +63,19 @@ describe('AppRoutingModule', () => {
   it('loads the no-network page module lazily', async () => {
     const rule = appRoutes(null).find((route) => route.path === 'nonetwork');
     expect(await rule?.loadChildren?.()).toBe(noNetworkPageModule);
+  });
+
+  it.each([
+    ['personalInfo', personalInfoPageModule],
+    ['setting', settingPageModule],
+    ['myinfonotice', myInfoNoticePageModule],
+    ['number-list', numberListPageModule],
+    ['modifypassword', modifyPasswordPageModule],
+    ['modifyphoneprev', modifyPhonePrevPageModule],
+    ['modifyphone', modifyPhonePageModule],
+    ['feedback', feedbackPageModule],
+  ])('loads the account page %s lazily', async (path, pageModule) => {
+    const rule = appRoutes(null).find((route) => route.path === path);
+    expect(await rule?.loadChildren?.()).toBe(pageModule);
   });
 });

@@ -19,9 +19,14 @@ export function failureBody(failure: unknown): FailureBody {
 
 const NOT_REGISTERED = 'record not found: user is not register';
 
+/** The SMS service's way of saying that the number has no account. */
+export function isUnregisteredNumber(body: FailureBody): boolean {
+  return body.code === 1220 && body.message === NOT_REGISTERED;
+}
+
 /** The server's two ways of saying that the number has no account. */
 export function isUnregistered(body: FailureBody): boolean {
-  return body.code === 1206 || (body.code === 1220 && body.message === NOT_REGISTERED);
+  return body.code === 1206 || isUnregisteredNumber(body);
 }
 
 /** Whether a checkbox's change left it ticked. */

@@ -6,11 +6,12 @@ import { Component, input } from '@angular/core';
   standalone: false,
   template: `
     <ion-toolbar>
-      <ion-buttons slot="start"><back-icon size="sm" /></ion-buttons>
+      <ion-buttons slot="start"><back-icon size="sm" [backTo]="backTo()" /></ion-buttons>
       <ion-title>{{ hTitle() }}</ion-title>
     </ion-toolbar>
   `,
 })
 export class BackHeaderComponent {
   readonly hTitle = input('');
+  readonly backTo = input<string>();
 }

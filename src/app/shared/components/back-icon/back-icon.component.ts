@@ -9,17 +9,27 @@ const SIZES_REM = new Map([
   ['sm', 1.4],
 ]);
 
-/** Back arrow: one step back in the history. */
+/** Back arrow: one step back in the history, or back to `backTo` when given. */
 @Component({
   selector: 'back-icon',
   standalone: false,
-  template: `<ion-icon class="back-icon" [icon]="arrowBack" [style.font-size.rem]="fontSize()" (click)="back()" />`,
+  template: `<ion-icon
+    class="back-icon"
+    role="button"
+    tabindex="0"
+    aria-label="返回"
+    [icon]="arrowBack"
+    [style.font-size.rem]="fontSize()"
+    (click)="back()"
+    (keydown.enter)="back()"
+  />`,
 })
 export class BackIconComponent {
   private readonly nav = inject(NavController);
   protected readonly arrowBack = arrowBack;
 
   readonly size = input<string>();
+  readonly backTo = input<string>();
   /** Icon size in rem; a size other than "md" or "sm" keeps the one before. */
   readonly fontSize = linkedSignal<string | undefined, number>({
     source: this.size,
@@ -27,6 +37,8 @@ export class BackIconComponent {
   });
 
   back(): void {
-    this.nav.back();
+    const target = this.backTo();
+    if (target) void this.nav.navigateBack(target);
+    else this.nav.back();
   }
 }

@@ -1,0 +1,92 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { modifypassword, register } from '../service';
+import type { SmsCodeType } from '../service/api.types';
+import { SessionService } from '../service/session.service';
+import { maskPhone, passwordChangeReady } from '../shared/account-rules';
+import { injectSmsCountdown } from '../shared/sms-countdown';
+import { showToast } from '../service/toast';
+
+export const TOAST_MS = 1000;
+
+/** A new password for the signed-in account, confirmed by a code sent to its own phone. */
+@Component({
+  selector: 'app-modify-password',
+  standalone: false,
+  templateUrl: './modifyPassword.page.html',
+  styleUrl: './modifyPassword.page.scss',
+})
+export class modifyPasswordPage {
+  private readonly passwordApi = inject(modifypassword);
+  private readonly registerApi = inject(register);
+  private readonly session = inject(SessionService);
+  private readonly nav = inject(NavController);
+  private readonly toastCtrl = inject(ToastController);
+
+  /** The account's number as the account service reports it. */
+  readonly showphone = signal('');
+  readonly hidephone = computed(() => maskPhone(this.showphone()));
+  readonly smscode = signal('');
+  readonly newpass = signal('');
+  readonly checknewpass = signal('');
+  /** True while "完成修改" is disabled. */
+  readonly modePwsFlag = computed(() => !passwordChangeReady(this.smscode(), this.newpass(), this.checknewpass()));
+  readonly passwordShowFlag = signal(true);
+  readonly passwordCheckShowFlag = signal(true);
+  readonly modifyType: SmsCodeType = 'update';
+
+  readonly countdown = injectSmsCountdown();
+  readonly showButtonText = this.countdown.showButtonText;
+  readonly countDown = this.countdown.countDown;
+
+  constructor() {
+    this.passwordApi.getUserInfo().subscribe({
+      next: (reply) => {
+        const phone = (reply?.data as { phone?: unknown } | null | undefined)?.phone;
+        this.showphone.set(typeof phone === 'string' ? phone : '');
+      },
+      error: () => undefined,
+    });
+  }
+
+  changePass(): void {
+    this.passwordShowFlag.update((hidden) => !hidden);
+  }
+
+  changeCheckPass(): void {
+    this.passwordCheckShowFlag.update((hidden) => !hidden);
+  }
+
+  getPhoneCode(): void {
+    this.countdown.start();
+    this.registerApi.getSmsCode(this.showphone(), this.modifyType).subscribe({
+      next: (reply) => void this.toastTip(reply?.code === 0 ? '发送成功' : (reply?.message ?? '')),
+      error: () => undefined,
+    });
+  }
+
+  finishModify(): void {
+    if (this.newpass() !== this.checknewpass()) {
+      void this.toastTip('两次密码不一致，请确认！');
+      return;
+    }
+    this.passwordApi.finishModify(this.showphone(), this.smscode(), this.newpass()).subscribe({
+      next: async (reply) => {
+        if (reply?.code !== 0) {
+          void this.toastTip(reply?.message ?? '');
+          return;
+        }
+        void this.toastTip('密码修改成功，请重新登录！');
+        await this.session.signOut();
+        void this.nav.navigateRoot('/login');
+      },
+      error: () => undefined,
+    });
+  }
+
+  toastTip(message: string): Promise<void> {
+    if (!message) return Promise.resolve();
+    return showToast(this.toastCtrl, message, { duration: TOAST_MS });
+  }
+}

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { AuthFieldModule } from '../auth/auth-field/auth-field.component';
+import { SharedModule } from '../shared';
+import { modifyPhonePage } from './modifyPhone.page';
+
+@NgModule({
+  declarations: [modifyPhonePage],
+  imports: [SharedModule, AuthFieldModule, RouterModule.forChild([{ path: '', component: modifyPhonePage }])],
+})
+export class modifyPhonePageModule {}

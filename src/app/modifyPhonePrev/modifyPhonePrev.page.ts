@@ -1,0 +1,90 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { smsCodeReg } from '../../assets/js/utils';
+import { failureBody, isUnregisteredNumber } from '../auth/auth-failure';
+import { my, register } from '../service';
+import type { SmsCodeType } from '../service/api.types';
+import { SessionService } from '../service/session.service';
+import { maskPhone } from '../shared/account-rules';
+import { injectSmsCountdown } from '../shared/sms-countdown';
+import { showToast } from '../service/toast';
+
+export const TOAST_MS = 1000;
+export const NO_VOUCHER_TEXT = '验证失败，请重新获取验证码';
+
+/** The phone change, step 1: a code sent to the account's own number buys a voucher. */
+@Component({
+  selector: 'app-modify-phone-prev',
+  standalone: false,
+  templateUrl: './modifyPhonePrev.page.html',
+  styleUrl: './modifyPhonePrev.page.scss',
+})
+export class modifyPhonePrevPage {
+  private readonly myApi = inject(my);
+  private readonly registerApi = inject(register);
+  private readonly session = inject(SessionService);
+  private readonly nav = inject(NavController);
+  private readonly toastCtrl = inject(ToastController);
+
+  /**
+   * The number the server reports for the signed-in account: shown, sent the
+   * code and checked. A stored number may belong to an earlier sign-in.
+   */
+  readonly currentPhone = this.session.accountPhone;
+  readonly myPhone = computed(() => maskPhone(this.currentPhone()));
+  readonly smscode = signal('');
+  /** True while "下一步" is disabled. */
+  readonly phonePrevFlag = computed(() => !smsCodeReg(this.smscode()));
+  readonly sendCode: SmsCodeType = 'update_phone';
+  readonly voucher = signal('');
+
+  readonly countdown = injectSmsCountdown();
+  readonly showButtonText = this.countdown.showButtonText;
+  readonly countDown = this.countdown.countDown;
+
+  constructor() {
+    this.myApi.myInfo().subscribe({
+      next: (reply) => {
+        if (reply?.code !== 0) {
+          void this.toastTip(reply?.message ?? '');
+          return;
+        }
+        const phone = reply.data?.phone;
+        this.currentPhone.set(typeof phone === 'string' ? phone : '');
+      },
+      error: () => undefined,
+    });
+  }
+
+  sendMessage(): void {
+    this.countdown.start();
+    this.registerApi.getSmsCode(this.currentPhone(), this.sendCode).subscribe({
+      next: (reply) => void this.toastTip(reply?.code === 0 ? '发送成功' : (reply?.message ?? '')),
+      error: (failure: unknown) => {
+        if (isUnregisteredNumber(failureBody(failure))) void this.nav.navigateForward('/register');
+      },
+    });
+  }
+
+  finishModify(): void {
+    this.myApi.modifyPhoneNext(this.currentPhone(), this.smscode(), this.sendCode).subscribe({
+      next: (reply) => {
+        if (reply?.code !== 0) return;
+        const voucher = reply.data?.voucher;
+        if (typeof voucher !== 'string' || !voucher) {
+          void this.toastTip(NO_VOUCHER_TEXT);
+          return;
+        }
+        this.voucher.set(voucher);
+        void this.nav.navigateForward('/modifyphone', { queryParams: { voucher } });
+      },
+      error: () => undefined,
+    });
+  }
+
+  toastTip(message: string): Promise<void> {
+    if (!message) return Promise.resolve();
+    return showToast(this.toastCtrl, message, { duration: TOAST_MS });
+  }
+}

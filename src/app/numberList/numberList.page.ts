@@ -1,0 +1,159 @@
+import { Component, inject, signal } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular/common';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { addOutline, closeCircleOutline, personCircle, storefrontOutline } from 'ionicons/icons';
+import { phoneReg, smsCodeReg } from '../../assets/js/utils';
+import { LatestRequest } from '../shared/list/latest-request';
+import { my, numberApi } from '../service';
+import { showToast } from '../service/toast';
+import { injectClerkCountdown } from './clerk-countdown';
+import { type ShownClerk, shownClerks } from './clerk-row';
+
+export const TOAST_MS = 1000;
+export const MANAGER_ONLY_TEXT = '仅店铺管家可管理店员';
+
+/** The store manager's clerk sub-accounts: the list, adding one with an SMS code, deleting one. */
+@Component({
+  selector: 'app-number-list',
+  standalone: false,
+  templateUrl: './numberList.page.html',
+  styleUrl: './numberList.page.scss',
+})
+export class numberListPage implements ViewWillEnter {
+  private readonly api = inject(numberApi);
+  private readonly myApi = inject(my);
+  private readonly nav = inject(NavController);
+  private readonly toastCtrl = inject(ToastController);
+  protected readonly icons = { addOutline, closeCircleOutline, personCircle, storefrontOutline };
+
+  readonly items = signal<ShownClerk[]>([]);
+  readonly showDelAlert = signal(false);
+  readonly delPhone = signal('');
+  readonly showAddAlert = signal(false);
+  readonly account = { name: signal(''), mobile: signal<string | null>(null), sms_code: signal('') };
+  readonly addTitle = '添加店员';
+  readonly countdown = injectClerkCountdown();
+  readonly btnText = this.countdown.btnText;
+  /** A reply to a list request that a later one replaced is dropped. */
+  private readonly listRequest = new LatestRequest();
+
+  /** Clerks are the manager's: anyone else goes back with a word why. */
+  ionViewWillEnter(): void {
+    this.myApi.myInfo().subscribe({
+      next: (reply) => {
+        if (reply?.code === 0 && reply.data?.is_primary === '1') {
+          this.getList();
+          return;
+        }
+        void this.toastTip(reply?.code === 0 ? MANAGER_ONLY_TEXT : (reply?.message ?? MANAGER_ONLY_TEXT));
+        this.leave();
+      },
+      error: () => this.leave(),
+    });
+  }
+
+  getList(): void {
+    const ticket = this.listRequest.start();
+    this.api.getNumberList().subscribe({
+      next: (reply) => {
+        if (!this.listRequest.isLatest(ticket)) return;
+        this.items.set([]);
+        if (reply?.code === 0) this.items.set(shownClerks(reply.data));
+        else void this.toastTip(reply?.message ?? '');
+      },
+      error: () => undefined,
+    });
+  }
+
+  del(row: ShownClerk): void {
+    this.delPhone.set(row.phone);
+    this.showDelAlert.set(true);
+  }
+
+  cancelDel(): void {
+    this.showDelAlert.set(false);
+  }
+
+  confirmDel(): void {
+    this.showDelAlert.set(false);
+    this.api.deleteNumber(this.delPhone()).subscribe({
+      next: (reply) => {
+        if (reply?.code !== 0) {
+          void this.toastTip(reply?.message ?? '');
+          return;
+        }
+        void this.toastTip('删除成功');
+        this.getList();
+      },
+      error: () => undefined,
+    });
+  }
+
+  add(): void {
+    this.countdown.stop();
+    this.account.name.set('');
+    this.account.mobile.set(null);
+    this.account.sms_code.set('');
+    this.showAddAlert.set(true);
+  }
+
+  getSmsCode(): void {
+    const mobile = this.account.mobile() ?? '';
+    if (!this.account.name()) {
+      void this.toastTip('请输入姓名');
+      return;
+    }
+    if (!phoneReg(mobile)) {
+      void this.toastTip('请输入正确的手机号');
+      return;
+    }
+    this.countdown.start();
+    this.api.getSmsCode(mobile).subscribe({
+      next: (reply) => void this.toastTip(reply?.code === 0 ? '发送成功' : (reply?.message ?? '')),
+      error: () => undefined,
+    });
+  }
+
+  confirmAdd(): void {
+    const name = this.account.name();
+    const mobile = this.account.mobile() ?? '';
+    const code = this.account.sms_code();
+    const refusal = !name ? '请输入姓名' : !phoneReg(mobile) ? '请输入正确的手机号' : !smsCodeReg(code) ? '请输入正确的验证码' : '';
+    if (refusal) {
+      void this.toastTip(refusal);
+      return;
+    }
+    this.showAddAlert.set(false);
+    this.api.createNumber(mobile, name, code).subscribe({
+      next: (reply) => {
+        if (reply?.code === 0) {
+          void this.toastTip('添加成功');
+          this.getList();
+          return;
+        }
+        this.showAddAlert.set(true);
+        void this.toastTip(reply?.message ?? '');
+      },
+      // The interceptor has said why; the typed values wait in the dialog.
+      error: () => this.showAddAlert.set(true),
+    });
+  }
+
+  cancelAdd(): void {
+    this.showAddAlert.set(false);
+  }
+
+  typed(field: 'name' | 'mobile' | 'sms_code', event: Event): void {
+    this.account[field].set((event.target as HTMLInputElement).value);
+  }
+
+  toastTip(message: string): Promise<void> {
+    if (!message) return Promise.resolve();
+    return showToast(this.toastCtrl, message, { duration: TOAST_MS });
+  }
+
+  private leave(): void {
+    void this.nav.navigateBack('/home/my');
+  }
+}

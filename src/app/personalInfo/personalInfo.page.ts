@@ -1,0 +1,50 @@
+import { Component, inject, signal } from '@angular/core';
+import { personCircle } from 'ionicons/icons';
+import { my } from '../service';
+import type { StoreUserInfo } from '../service/api.types';
+
+const SHOWN_CHARACTERS = 12;
+
+/** The first 12 UTF-16 units followed by "..." when longer; blank when there is no text. */
+export function shortened(text: unknown): string {
+  if (typeof text !== 'string') return '';
+  return text.length > SHOWN_CHARACTERS ? `${text.slice(0, SHOWN_CHARACTERS)}...` : text;
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** The store user's name and the store's retailer record, read-only. */
+@Component({
+  selector: 'app-personal-info',
+  standalone: false,
+  templateUrl: './personalInfo.page.html',
+  styleUrl: './personalInfo.page.scss',
+})
+export class personalInfoPage {
+  private readonly myApi = inject(my);
+  protected readonly avatar = personCircle;
+
+  // Empty until the record arrives, so no made-up name ever stands for the user's.
+  readonly name = signal('');
+  readonly retailerName = signal('');
+  readonly retailerAddr = signal('');
+  readonly licenseId = signal('');
+
+  constructor() {
+    this.myApi.myInfo().subscribe({
+      next: (reply) => {
+        if (reply?.code === 0) this.fill(reply.data);
+      },
+      error: () => undefined,
+    });
+  }
+
+  private fill(user: Partial<StoreUserInfo> | null | undefined): void {
+    this.name.set(textOf(user?.name));
+    this.retailerName.set(shortened(user?.retailer_name));
+    this.retailerAddr.set(shortened(user?.retailer_addr));
+    this.licenseId.set(textOf(user?.license_id));
+  }
+}
