@@ -6,8 +6,9 @@ const host = process.env['HOST'] ?? '127.0.0.1';
 const port = Number(process.env['PORT'] ?? 0);
 const appRoot = process.env['APP_ROOT'] ?? resolve(import.meta.dirname, '../../dist/app/browser');
 const controls = process.env['STAND_IN_CONTROLS'] === '1';
+const publicUrl = process.env['PUBLIC_URL'] || undefined;
 
-const standIn = new StandIn({ controls });
+const standIn = new StandIn({ controls, publicUrl });
 const server = createAppServer({ appRoot }, [standInHandler(standIn)]);
 const address = await listen(server, host, port);
 console.log(`Verdalo is running at ${address}`);

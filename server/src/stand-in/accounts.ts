@@ -55,6 +55,39 @@ export class Sessions {
   }
 }
 
+/** Wrong passwords in a row for one number before its password sign-in pauses. */
+export const WRONG_PASSWORDS = 5;
+export const PASSWORD_PAUSE = 900;
+
+/**
+ * Counts wrong passwords per phone number. After five in a row, password sign-ins of that number are
+ * refused for 15 minutes, the right password included; the SMS sign-in stays open.
+ */
+export class PasswordPauses {
+  private readonly byPhone = new Map<string, { wrong: number; pausedUntil: number }>();
+
+  /** Refuses a try while the number is paused. */
+  check(phone: string, now: number): void {
+    const entry = this.byPhone.get(phone);
+    if (entry && now < entry.pausedUntil) throw refuse.passwordPaused();
+  }
+
+  wrong(phone: string, now: number): void {
+    const entry = this.byPhone.get(phone) ?? { wrong: 0, pausedUntil: 0 };
+    entry.wrong += 1;
+    if (entry.wrong >= WRONG_PASSWORDS) {
+      entry.wrong = 0;
+      entry.pausedUntil = now + PASSWORD_PAUSE;
+    }
+    this.byPhone.set(phone, entry);
+  }
+
+  /** A right password, or a new one set by SMS code, starts the count afresh. */
+  clear(phone: string): void {
+    this.byPhone.delete(phone);
+  }
+}
+
 export const VOUCHER_LIFETIME = 600;
 
 interface Voucher {

@@ -62,9 +62,16 @@ export class Context {
     return member;
   }
 
-  /** The address the client reached us by, for links in replies. */
+  /**
+   * The server's own address, for links in replies: the setting when there is one, else the local end
+   * of the connection, an address the server listens on. Never the `Host` header, which the client
+   * writes.
+   */
   origin(): string {
-    return `http://${this.req.headers.host ?? 'localhost'}`;
+    if (this.standIn.publicUrl) return this.standIn.publicUrl;
+    const { localAddress, localPort } = this.req.socket;
+    const host = (localAddress ?? '127.0.0.1').replace(/^::ffff:/, '');
+    return `http://${host.includes(':') ? `[${host}]` : host}:${localPort}`;
   }
 }
 

@@ -24,6 +24,7 @@ export const refuse = {
   smsCodeNotFound: () => bad(1200, 'invalid parameters: sms code not found'),
   loginSmsCodeWrong: () => bad(1204, 'invalid sms code'),
   wrongPassword: () => bad(1201, 'username or password not right'),
+  passwordPaused: () => bad(1001, 'service refused: too many wrong passwords, try again in 15 minutes'),
   accountMissing: () => bad(1206, 'account does not exist'),
   notRegistered: () => bad(1220, 'record not found: user is not register'),
   alreadyRegistered: () => bad(1221, 'record already exists: user already exists'),

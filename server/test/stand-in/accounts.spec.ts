@@ -33,6 +33,73 @@ describe('accounts', () => {
     expect(await login({ phone: CLERK.phone, smscode: code })).toMatchObject(refusal(400, 1204, 'invalid sms code'));
   });
 
+  /** A six-digit code that is not `code`. */
+  const wrongFor = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+  const WRONG_LOGIN_CODE = refusal(400, 1204, 'invalid sms code');
+  const tries = {
+    'sign-in': (code: string) => login({ phone: CLERK.phone, smscode: code }),
+    'sms/check': (code: string) => h.call('POST', `${SSO}/sms/check`, { body: { phone: CLERK.phone, sms_code: code, type: 'login' } }),
+  };
+  const after = {
+    'sign-in': WRONG_LOGIN_CODE,
+    'sms/check': refusal(400, 1200, 'invalid parameters: sms code not found'),
+  };
+
+  it.each([
+    ['sign-in', ['sign-in', 'sign-in', 'sign-in', 'sign-in', 'sign-in']],
+    ['sms/check', ['sms/check', 'sms/check', 'sms/check', 'sms/check', 'sms/check']],
+    ['sign-in', ['sms/check', 'sms/check', 'sms/check', 'sign-in', 'sign-in']],
+    ['sms/check', ['sign-in', 'sign-in', 'sign-in', 'sign-in', 'sms/check']],
+  ] as const)('uses a code up after five wrong tries, the right one then refused by %s (tries: %j)', async (last, wrongTries) => {
+    await sms(CLERK.phone, 'login');
+    const code = await h.smsCode(CLERK.phone, 'login');
+    for (const path of wrongTries) {
+      expect(await tries[path](wrongFor(code))).toMatchObject(path === 'sign-in' ? WRONG_LOGIN_CODE : refusal(400, 1200, 'invalid parameters: sms code not right'));
+    }
+    expect(await tries[last](code)).toMatchObject(after[last]);
+    expect((await h.call('GET', `/__stand-in/sms?phone=${CLERK.phone}&type=login`)).body.data).toMatchObject({ code, used: true });
+  });
+
+  it('still takes the right code after four wrong tries, and a new code gets five tries of its own', async () => {
+    await sms(CLERK.phone, 'login');
+    const first = await h.smsCode(CLERK.phone, 'login');
+    for (let n = 0; n < 4; n += 1) await tries['sms/check'](wrongFor(first));
+    expect((await tries['sms/check'](first)).body.data).toBe('SUCCESS');
+    h.standIn.clock.advance(61);
+    await sms(CLERK.phone, 'login');
+    const second = await h.smsCode(CLERK.phone, 'login');
+    for (let n = 0; n < 4; n += 1) expect(await tries['sign-in'](wrongFor(second))).toMatchObject(WRONG_LOGIN_CODE);
+    expect((await tries['sign-in'](second)).body.data.token).toEqual(expect.any(String));
+  });
+
+  it('pauses password sign-ins of a number for 15 minutes after five wrong passwords in a row', async () => {
+    const PAUSED = refusal(400, 1001, 'service refused: too many wrong passwords, try again in 15 minutes');
+    const wrong = () => login({ phone: MANAGER.phone, passwd: 'wrong-one' });
+    const right = () => login({ phone: MANAGER.phone, passwd: MANAGER.password });
+    // A right password in between starts the count afresh.
+    for (let n = 0; n < 4; n += 1) expect(await wrong()).toMatchObject({ body: { code: 1201 } });
+    expect((await right()).body.code).toBe(0);
+    for (let n = 0; n < 5; n += 1) expect(await wrong()).toMatchObject(refusal(400, 1201, 'username or password not right'));
+    expect(await right()).toMatchObject(PAUSED);
+    expect(await wrong()).toMatchObject(PAUSED);
+    // Only that number, and only its password: the clerk and the SMS sign-in go on.
+    expect((await login({ phone: CLERK.phone, passwd: CLERK.password })).body.code).toBe(0);
+    await sms(MANAGER.phone, 'login');
+    expect((await login({ phone: MANAGER.phone, smscode: await h.smsCode(MANAGER.phone, 'login') })).body.code).toBe(0);
+    h.standIn.clock.advance(899);
+    expect(await right()).toMatchObject(PAUSED);
+    h.standIn.clock.advance(1);
+    expect((await right()).body.code).toBe(0);
+  });
+
+  it('lifts the pause when the password is reset by SMS code', async () => {
+    for (let n = 0; n < 5; n += 1) await login({ phone: MANAGER.phone, passwd: 'wrong-one' });
+    await sms(MANAGER.phone, 'update');
+    const body = { phone: MANAGER.phone, smscode: await h.smsCode(MANAGER.phone, 'update'), newpass: 'fresh-pass1' };
+    expect((await h.call('POST', `${SSO}/account/reset_passwd`, { body })).body.code).toBe(0);
+    expect((await login({ phone: MANAGER.phone, passwd: 'fresh-pass1' })).body.code).toBe(0);
+  });
+
   it('lets an SMS code lapse after five minutes', async () => {
     await sms(MANAGER.phone, 'login');
     const code = await h.smsCode(MANAGER.phone, 'login');

@@ -28,9 +28,9 @@ export interface Harness {
 }
 
 /** The server in-process on a free port, with a still clock and controls on. */
-export async function startHarness(options: { controls?: boolean } = {}): Promise<Harness> {
+export async function startHarness(options: { controls?: boolean; publicUrl?: string } = {}): Promise<Harness> {
   const lines: string[] = [];
-  const standIn = new StandIn({ clock: fixedClock(NOW), controls: options.controls ?? true, print: (line) => lines.push(line) });
+  const standIn = new StandIn({ clock: fixedClock(NOW), controls: options.controls ?? true, print: (line) => lines.push(line), publicUrl: options.publicUrl });
   const server: Server = createAppServer({ appRoot: mkdtempSync(join(tmpdir(), 'verdalo-app-')) }, [standInHandler(standIn)]);
   const base = (await listen(server, '127.0.0.1', 0)).replace(/\/$/, '');
 

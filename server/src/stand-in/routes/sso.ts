@@ -51,7 +51,13 @@ export const ssoRoutes = under('/sso/api/v1', [
     if (ctx.body.has('passwd')) {
       const password = ctx.body.text('passwd', undefined, 64);
       const account = existingAccount(ctx, phone);
-      if (!passwordMatches(account, password)) throw refuse.wrongPassword();
+      const pauses = ctx.standIn.passwordPauses;
+      pauses.check(phone, ctx.now);
+      if (!passwordMatches(account, password)) {
+        pauses.wrong(phone, ctx.now);
+        throw refuse.wrongPassword();
+      }
+      pauses.clear(phone);
       return signIn(ctx, account);
     }
     if (!ctx.body.has('smscode')) throw refuse.invalidParam('passwd');
@@ -123,6 +129,7 @@ export const ssoRoutes = under('/sso/api/v1', [
     ctx.standIn.sms.verify(phone, 'update', ctx.body.raw('smscode'), ctx.now);
     account.password = hashPassword(password);
     ctx.standIn.sessions.endAll(account.id);
+    ctx.standIn.passwordPauses.clear(phone);
     return 'SUCCESS';
   }, OPEN),
 
