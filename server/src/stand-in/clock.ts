@@ -32,6 +32,9 @@ export function fixedClock(unixSeconds: number): MovableClock {
 
 export const DAY = 86_400;
 
+/** 2100-01-01: later times are nobody's sale and would overflow the store's dates. */
+export const LATEST_TIME = 4_102_444_800;
+
 /** The store keeps China Standard Time (UTC+8, no daylight saving), whatever the host's zone. */
 const STORE_OFFSET = 8 * 3600;
 

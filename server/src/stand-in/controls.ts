@@ -1,5 +1,7 @@
+import { LATEST_TIME } from './clock';
 import { type Context, get, post, under } from './context';
-import type { Store } from './model';
+import { Input } from './http';
+import { MAX_STOCK, type Store } from './model';
 import { boxScans } from './pairing';
 import { refuse } from './refusals';
 import { MAIN_LICENCE } from './seed';
@@ -11,6 +13,11 @@ function targetStore(ctx: Context): Store {
   const store = ctx.world.stores.find((item) => item.licenseId === licenseId);
   if (!store) throw refuse.licenceUnknown();
   return store;
+}
+
+function payWay(value: string): string {
+  if (value.trim() === '') throw refuse.invalidParam('pay_way');
+  return value;
 }
 
 /** Test aids for the journeys; answered only when the server runs with STAND_IN_CONTROLS=1. */
@@ -47,16 +54,16 @@ export const controlRoutes = under('/__stand-in', [
   post('/sale', (ctx) => {
     const store = targetStore(ctx);
     const lines = ctx.body.array('lines', 50).map((line) => {
-      if (typeof line !== 'object' || line === null) throw refuse.invalidParam('lines');
-      const record = line as Record<string, unknown>;
-      return { skuNo: String(record['sku_no'] ?? ''), quantity: Number(record['quantity']) };
+      if (typeof line !== 'object' || line === null || Array.isArray(line)) throw refuse.invalidParam('lines');
+      const item = Input.body(line as Record<string, unknown>);
+      return { skuNo: item.filledText('sku_no', 64), quantity: item.int('quantity', undefined, 1, MAX_STOCK) };
     });
     if (lines.length === 0) throw refuse.invalidParam('lines');
     const order = recordSale(ctx.world, store, {
       lines,
-      payWay: ctx.body.text('pay_way', 'wx', 20),
-      payTime: ctx.body.int('pay_time', ctx.now, 0),
-      totalDiscount: ctx.body.int('total_discount', 0),
+      payWay: payWay(ctx.body.text('pay_way', 'wx', 20)),
+      payTime: ctx.body.int('pay_time', ctx.now, 0, LATEST_TIME),
+      totalDiscount: ctx.body.int('total_discount', 0, 0),
     });
     return { order_no: order.orderNo, pay_time: order.payTime };
   }),
@@ -64,8 +71,10 @@ export const controlRoutes = under('/__stand-in', [
   get('/clock', (ctx) => ({ now: ctx.now })),
 
   post('/clock', (ctx) => {
-    if (ctx.body.has('now')) ctx.standIn.clock.set(ctx.body.int('now', undefined, 0));
-    else ctx.standIn.clock.advance(ctx.body.int('advance_seconds'));
+    const now = ctx.body.has('now') ? ctx.body.int('now', undefined, 0, LATEST_TIME) : ctx.now + ctx.body.int('advance_seconds', undefined, -LATEST_TIME, LATEST_TIME);
+    // The clock stays where the server's dates work, so a bad move cannot break later requests.
+    if (now < 0 || now > LATEST_TIME) throw refuse.invalidParam(ctx.body.has('now') ? 'now' : 'advance_seconds');
+    ctx.standIn.clock.set(now);
     return { now: ctx.standIn.now() };
   }),
 
@@ -108,10 +117,10 @@ export const controlRoutes = under('/__stand-in', [
     const system = ctx.body.text('system', 'android');
     if (system !== 'android' && system !== 'ios') throw refuse.invalidParam('system');
     const current = ctx.world.appVersions[system];
-    ctx.world.appVersions[system] = {
-      version: ctx.body.filledText('version', 20),
-      downloadUrl: ctx.body.text('download_url', current.downloadUrl, 500),
-    };
+    const downloadUrl = ctx.body.text('download_url', current.downloadUrl, 500);
+    // The app opens this address: a path of this server or an http(s) address, nothing else.
+    if (!/^(\/|https?:\/\/)/i.test(downloadUrl)) throw refuse.invalidParam('download_url');
+    ctx.world.appVersions[system] = { version: ctx.body.filledText('version', 20), downloadUrl };
     return 'SUCCESS';
   }),
 ]);

@@ -2,6 +2,11 @@
 
 export const TOBACCO = 1000;
 
+/** The dearest price a store may set for one sale unit, in fen (¥10,000), far above any carton. */
+export const MAX_PRICE = 1_000_000;
+/** The largest stock of one goods, in counted units (packs for tobacco). */
+export const MAX_STOCK = 1_000_000;
+
 export interface Account {
   id: number;
   phone: string;
@@ -87,7 +92,7 @@ export interface SalesOrder {
   createdAt: number;
   payTime: number;
   payWay: string;
-  /** Taken off the lines' total (positive) or added to it (negative). */
+  /** Taken off the lines' total: 0 up to that total. */
   totalDiscount: number;
   lines: OrderLine[];
 }

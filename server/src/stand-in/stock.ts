@@ -10,11 +10,14 @@ import {
   type Store,
   type StoreGoods,
   type World,
+  MAX_PRICE,
+  MAX_STOCK,
   TOBACCO,
   countingUnit,
   nextId,
   packsPerUnit,
   salePrice,
+  valueOf,
 } from './model';
 import { refuse } from './refusals';
 
@@ -51,7 +54,7 @@ export function recordSale(world: World, store: Store, sale: SaleRequest): Sales
   const lines: OrderLine[] = sale.lines.map(({ skuNo, quantity }) => {
     const goods = store.goods.get(skuNo);
     if (!goods) throw refuse.invalidParam('sku_no');
-    if (!Number.isSafeInteger(quantity) || quantity <= 0) throw refuse.invalidParam('quantity');
+    if (!Number.isSafeInteger(quantity) || quantity <= 0 || quantity > MAX_STOCK) throw refuse.invalidParam('quantity');
     const sold = sale.lines.filter((line) => line.skuNo === skuNo).reduce((sum, line) => sum + line.quantity, 0);
     if (sold > goods.stock) throw refuse.stockShort();
     return {
@@ -65,12 +68,16 @@ export function recordSale(world: World, store: Store, sale: SaleRequest): Sales
       costPrice: goods.costPrice,
     };
   });
+  const total = lines.reduce((sum, line) => sum + valueOf(line, line.quantity, line.salesPrice), 0);
+  const discount = sale.totalDiscount ?? 0;
+  // A discount never turns a sale into a refund.
+  if (!Number.isSafeInteger(discount) || discount < 0 || discount > total) throw refuse.invalidParam('total_discount');
   const order: SalesOrder = {
     orderNo: billNo('SO', sale.payTime, nextId(world)),
     createdAt: sale.payTime - 30,
     payTime: sale.payTime,
     payWay: sale.payWay,
-    totalDiscount: sale.totalDiscount ?? 0,
+    totalDiscount: discount,
     lines,
   };
   for (const line of lines) move(store, store.goods.get(line.skuNo)!, -line.quantity, BillType.Sale, order.orderNo, sale.payTime);
@@ -120,17 +127,23 @@ export interface StockChange {
  * writes a ledger row for every changed stock and one stock-check record for the call.
  */
 export function applyStockChanges(world: World, store: Store, changes: StockChange[], creatorName: string, at: number): StockCheck {
-  const prepared = changes.map((change) => ({ change, goods: store.goods.get(change.skuNo) ?? newGoods(world, store, change) }));
-  const id = nextId(world);
-  const check: StockCheck = { id, billNo: billNo('PD', at, id), createdAt: at, creatorName, lines: [] };
-  for (const { change, goods } of prepared) {
-    const added = !store.goods.has(change.skuNo);
-    if (added) store.goods.set(goods.skuNo, goods);
+  // Everything is checked before anything changes.
+  const prepared = changes.map((change) => {
+    const goods = store.goods.get(change.skuNo) ?? newGoods(world, store, change);
     // Prices come per the unit named with them: the stock list names packs, the lookup the sale unit.
     const perPack = packsPerUnit(goods) > 1 && change.unit?.trim() !== goods.unit;
-    const price = (sent: number | undefined, present: number) => (sent === undefined || !perPack ? sent : salePrice(goods, sent, present));
-    const costPrice = price(change.costPrice, goods.costPrice);
-    const salesPrice = price(change.salesPrice, goods.salesPrice);
+    const price = (sent: number | undefined, present: number, field: string) => {
+      const result = sent === undefined || !perPack ? sent : salePrice(goods, sent, present);
+      if (result !== undefined && result > MAX_PRICE) throw refuse.invalidParam(field);
+      return result;
+    };
+    return { change, goods, costPrice: price(change.costPrice, goods.costPrice, 'cost_price'), salesPrice: price(change.salesPrice, goods.salesPrice, 'sales_price') };
+  });
+  const id = nextId(world);
+  const check: StockCheck = { id, billNo: billNo('PD', at, id), createdAt: at, creatorName, lines: [] };
+  for (const { change, goods, costPrice, salesPrice } of prepared) {
+    const added = !store.goods.has(change.skuNo);
+    if (added) store.goods.set(goods.skuNo, goods);
     if (change.productName && change.productName.trim() !== '') goods.productName = change.productName.trim();
     // Tobacco keeps the catalogue's sale unit: the stock lists name it "盒" (the counting unit), and taking
     // that back would turn a carton price into a pack price.

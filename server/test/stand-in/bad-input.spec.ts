@@ -1,7 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Harness, MANAGER, refusal, signedIn } from './harness';
+import { type Harness, MANAGER, NOW, refusal, signedIn } from './harness';
 
 const K = '/kestrova/api/v1';
+const PACKS = '6901028100014';
+const CARTONS = '6901028100021';
+/** ¥10,000 per sale unit, in fen: the dearest price a store may set. */
+const MAX_PRICE = 1_000_000;
+const MAX_STOCK = 1_000_000;
+const invalid = (name: string) => refusal(400, 1200, `invalid parameters: Invalid params: ${name}`);
 
 describe('bad input', () => {
   let h: Harness;
@@ -62,5 +68,71 @@ describe('bad input', () => {
 
   it('still serves after all of it', async () => {
     expect((await h.call('GET', '/sso/api/v1/account/get', { token })).body.data.phone).toBe(MANAGER.phone);
+  });
+});
+
+describe('bounds', () => {
+  let h: Harness;
+  let token: string;
+  beforeAll(async () => ({ h, token } = await signedIn()));
+  afterAll(() => h.close());
+
+  const scan = async (skuNo: string) => (await h.call('GET', `${K}/stock/scan/query?sku_no=${skuNo}&type=goods`, { token })).body.data;
+  const edit = (item: object) => h.call('POST', `${K}/stock/edit`, { token, body: { stock_items: [{ sku_no: PACKS, ...item }] } });
+
+  it.each([
+    ['a sale price of 2^53 fen', { sales_price: 2 ** 53 }, 'sales_price'],
+    ['a sale price above ¥10,000', { sales_price: MAX_PRICE + 1 }, 'sales_price'],
+    ['a cost price above ¥10,000', { cost_price: MAX_PRICE + 1 }, 'cost_price'],
+    ['a stock above a million', { quantity: MAX_STOCK + 1 }, 'quantity'],
+    ['a stock past the safe integers', { quantity: 2 ** 53 + 2 }, 'quantity'],
+    ['a pack price whose carton passes ¥10,000', { sku_no: CARTONS, sales_price: MAX_PRICE / 10 + 1 }, 'sales_price'],
+  ])('stock/edit refuses %s and changes nothing', async (_case, item, field) => {
+    const before = { packs: await scan(PACKS), cartons: await scan(CARTONS) };
+    expect(await edit({ quantity: 5, ...item })).toMatchObject(invalid(field));
+    expect({ packs: await scan(PACKS), cartons: await scan(CARTONS) }).toEqual(before);
+  });
+
+  it('stock/edit takes the bounds themselves', async () => {
+    expect((await edit({ quantity: MAX_STOCK, sales_price: MAX_PRICE, cost_price: MAX_PRICE })).body.code).toBe(0);
+    expect(await scan(PACKS)).toMatchObject({ stock_quantity: MAX_STOCK, sales_price: MAX_PRICE });
+    expect((await h.call('GET', `${K}/stock/stat`, { token })).body.data.stock_amount).toBeLessThan(Number.MAX_SAFE_INTEGER);
+  });
+
+  it.each([
+    ['above ¥10,000', PACKS, 101, MAX_PRICE + 1],
+    ['per pack whose carton passes ¥10,000', CARTONS, 102, MAX_PRICE / 10 + 1],
+  ])('goods/offline/update refuses a price %s', async (_case, skuNo, goodsId, price) => {
+    const body = { goods_id: goodsId, skus: { sku_no: skuNo, sales_price: price } };
+    expect(await h.call('POST', `${K}/goods/offline/update`, { token, body })).toMatchObject(invalid('sales_price'));
+  });
+
+  const sale = (body: object) => ({ lines: [{ sku_no: PACKS, quantity: 1 }], ...body });
+  it.each([
+    ['a pay time of 9e15', '/sale', sale({ pay_time: 9e15 }), 'pay_time'],
+    ['a quantity as text', '/sale', { lines: [{ sku_no: PACKS, quantity: '2' }] }, 'quantity'],
+    ['a fractional quantity', '/sale', { lines: [{ sku_no: PACKS, quantity: 1.5 }] }, 'quantity'],
+    ['a quantity above a million', '/sale', { lines: [{ sku_no: PACKS, quantity: MAX_STOCK + 1 }] }, 'quantity'],
+    ['a barcode as a number', '/sale', { lines: [{ sku_no: 6901028100014, quantity: 1 }] }, 'sku_no'],
+    ['a line that is a list', '/sale', { lines: [[PACKS, 1]] }, 'lines'],
+    ['a negative discount', '/sale', sale({ total_discount: -100 }), 'total_discount'],
+    ['a discount above the bill', '/sale', sale({ total_discount: MAX_PRICE + 1 }), 'total_discount'],
+    ['an empty pay way', '/sale', sale({ pay_way: ' ' }), 'pay_way'],
+    ['a clock at 9e15', '/clock', { now: 9e15 }, 'now'],
+    ['a clock moved by 9e15 s', '/clock', { advance_seconds: 9e15 }, 'advance_seconds'],
+    ['a clock moved past 2100', '/clock', { advance_seconds: 4_102_444_801 - NOW }, 'advance_seconds'],
+    ['a clock moved before 1970', '/clock', { advance_seconds: -NOW - 1 }, 'advance_seconds'],
+    ['a download address of another scheme', '/app-version', { version: '9.9.9', download_url: 'javascript:alert(1)' }, 'download_url'],
+  ])('the controls refuse %s', async (_case, path, body, field) => {
+    const orders = (await h.call('GET', `${K}/stat/overall`, { token })).body.data.sales_total.orders_quantity;
+    expect(await h.call('POST', `/__stand-in${path}`, { body })).toMatchObject(invalid(field));
+    expect((await h.call('GET', `${K}/stat/overall`, { token })).body.data.sales_total.orders_quantity).toBe(orders);
+    expect((await h.call('GET', '/__stand-in/clock')).body.data).toEqual({ now: NOW });
+  });
+
+  it('the sale control takes a discount of the whole bill', async () => {
+    const { sales_price } = await scan(PACKS);
+    expect((await h.call('POST', '/__stand-in/sale', { body: sale({ total_discount: sales_price }) })).body.code).toBe(0);
+    expect(await h.call('POST', '/__stand-in/sale', { body: sale({ total_discount: sales_price + 1 }) })).toMatchObject(invalid('total_discount'));
   });
 });

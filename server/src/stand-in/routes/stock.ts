@@ -1,7 +1,7 @@
 import { storeDateTime } from '../clock';
 import { type Context, get, post, under } from '../context';
 import { Input, inPeriod, matches, pageQuery, paginate, periodQuery } from '../http';
-import { BillType, type StockCheck, type Store, type StoreGoods, countedPrice, countingUnit, salePrice, valueOf } from '../model';
+import { BillType, MAX_PRICE, MAX_STOCK, type StockCheck, type Store, type StoreGoods, countedPrice, countingUnit, salePrice, valueOf } from '../model';
 import { refuse } from '../refusals';
 import { type StockChange, applyStockChanges, checkDelta } from '../stock';
 
@@ -34,19 +34,19 @@ function stockRow(goods: StoreGoods) {
   };
 }
 
-const nonNegative = (item: Input, name: string) => (item.has(name) ? item.int(name, undefined, 0) : undefined);
+const price = (item: Input, name: string) => (item.has(name) ? item.int(name, undefined, 0, MAX_PRICE) : undefined);
 
 /** One element of `stock_items`: quantities are absolute and counted in packs for tobacco. */
 function stockChange(value: unknown, quantityRequired: boolean): StockChange {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) throw refuse.invalidParam('stock_items');
   const item = Input.body(value as Record<string, unknown>);
   if (item.has('old_quantity') && typeof item.raw('old_quantity') !== 'number') throw refuse.invalidParam('old_quantity');
-  const quantity = item.has('quantity') || quantityRequired ? item.int('quantity', undefined, 0, 10_000_000) : null;
+  const quantity = item.has('quantity') || quantityRequired ? item.int('quantity', undefined, 0, MAX_STOCK) : null;
   return {
     skuNo: item.filledText('sku_no', 64).trim(),
     quantity,
-    costPrice: nonNegative(item, 'cost_price'),
-    salesPrice: nonNegative(item, 'sales_price'),
+    costPrice: price(item, 'cost_price'),
+    salesPrice: price(item, 'sales_price'),
     productName: item.has('product_name') ? item.text('product_name', undefined, 60) : undefined,
     unit: item.has('unit') ? item.text('unit', undefined, 10) : undefined,
   };
@@ -221,10 +221,11 @@ export const stockRoutes = under('/kestrova/api/v1', [
     const goods = storeGoods(store, sku.filledText('sku_no', 64));
     if (goods.spuId !== goodsId) throw refuse.invalidParam('goods_id');
     // Per pack for tobacco, as the goods list gives it.
-    const price = salePrice(goods, sku.int('sales_price', undefined, 0), goods.salesPrice);
-    if (price !== goods.salesPrice) {
-      store.priceAdjusts.push({ skuNo: goods.skuNo, productName: goods.productName, oldPrice: goods.salesPrice, newPrice: price, createdAt: ctx.now });
-      goods.salesPrice = price;
+    const newPrice = salePrice(goods, sku.int('sales_price', undefined, 0, MAX_PRICE), goods.salesPrice);
+    if (newPrice > MAX_PRICE) throw refuse.invalidParam('sales_price');
+    if (newPrice !== goods.salesPrice) {
+      store.priceAdjusts.push({ skuNo: goods.skuNo, productName: goods.productName, oldPrice: goods.salesPrice, newPrice, createdAt: ctx.now });
+      goods.salesPrice = newPrice;
     }
     return 'SUCCESS';
   }),
