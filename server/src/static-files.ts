@@ -26,6 +26,12 @@ export function staticFiles(root: string) {
   const base = resolve(root);
 
   return async function serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    // The app's files are only read; a write outside the API is no request the app makes.
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { 'Content-Type': 'text/plain; charset=utf-8', Allow: 'GET, HEAD' });
+      res.end('Method not allowed');
+      return;
+    }
     let path: string;
     try {
       path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);

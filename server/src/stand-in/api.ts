@@ -92,6 +92,11 @@ export function standInHandler(standIn: StandIn): RequestHandler {
     }
 
     const started = Date.now();
+    // A client that goes away (its own time-out, a closed page) is no failure of ours.
+    let gone = false;
+    res.once('close', () => {
+      if (!res.writableFinished) gone = true;
+    });
     let status = 200;
     let code: number | null = null;
     let bodyText = '';
@@ -110,34 +115,65 @@ export function standInHandler(standIn: StandIn): RequestHandler {
         code = sendReply(res, await route.handle(ctx));
       }
     } catch (error) {
-      const refusal = error instanceof Refusal ? error : refuse.internal();
-      if (!(error instanceof Refusal)) console.error('stand-in failure', error);
-      status = refusal.status;
-      code = refusal.code;
-      if (!res.headersSent) {
-        if (status === 413) res.setHeader('Connection', 'close');
-        sendJson(res, status, { code: refusal.code, message: refusal.message });
-      } else res.end();
+      if (gone || isAbort(error)) {
+        gone = true;
+        res.destroy();
+      } else {
+        const refusal = error instanceof Refusal ? error : refuse.internal();
+        if (!(error instanceof Refusal)) console.error('stand-in failure', error);
+        status = refusal.status;
+        code = refusal.code;
+        if (!res.headersSent) {
+          if (status === 413) res.setHeader('Connection', 'close');
+          sendJson(res, status, { code: refusal.code, message: refusal.message });
+        } else res.end();
+      }
     }
 
-    standIn.print(logLine(method, path, status, code, Date.now() - started));
-    if (!isControl) {
-      standIn.requests.add({
-        at: standIn.now(),
-        method,
-        path,
-        query: Object.fromEntries(url.searchParams),
-        headers: {
-          'x-auth-token': req.headers['x-auth-token'] as string | undefined,
-          'x-agent-version': req.headers['x-agent-version'] as string | undefined,
-          accept: req.headers.accept,
-          'content-type': req.headers['content-type'],
-        },
-        body: loggedBody(bodyText),
-        status,
-        code,
-      });
-    }
-    return true;
+    const answered = gone ? { status: 0, code: null } : { status, code };
+    return logged(standIn, { method, path, url, req, bodyText, started, isControl, ...answered });
   };
+}
+
+/** The body of an aborted request ends with this error. */
+function isAbort(error: unknown): boolean {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  return code === 'ECONNRESET' || message === 'aborted';
+}
+
+interface Answered {
+  method: string;
+  path: string;
+  url: URL;
+  req: IncomingMessage;
+  bodyText: string;
+  started: number;
+  /** 0 when the client went away before the reply. */
+  status: number;
+  code: number | null;
+  isControl?: boolean;
+}
+
+/** The console line and, for the API, the request log entry. */
+function logged(standIn: StandIn, answered: Answered): true {
+  const { method, path, url, req, bodyText, status, code } = answered;
+  standIn.print(logLine(method, path, status === 0 ? 'aborted' : status, code, Date.now() - answered.started));
+  if (!answered.isControl) {
+    standIn.requests.add({
+      at: standIn.now(),
+      method,
+      path,
+      query: Object.fromEntries(url.searchParams),
+      headers: {
+        'x-auth-token': req.headers['x-auth-token'] as string | undefined,
+        'x-agent-version': req.headers['x-agent-version'] as string | undefined,
+        accept: req.headers.accept,
+        'content-type': req.headers['content-type'],
+      },
+      body: loggedBody(bodyText),
+      status,
+      code,
+    });
+  }
+  return true;
 }

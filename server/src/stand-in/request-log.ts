@@ -11,6 +11,7 @@ export interface ReceivedRequest {
   headers: Record<string, string | undefined>;
   /** The parsed JSON, the raw text when it was no JSON, null when empty. */
   body: unknown;
+  /** 0 when the client went away before the reply. */
   status: number;
   code: number | null;
 }
@@ -42,6 +43,6 @@ export class RequestLog {
 }
 
 /** The console line of a request: never its query, body or headers. */
-export function logLine(method: string, path: string, status: number, code: number | null, ms: number): string {
+export function logLine(method: string, path: string, status: number | 'aborted', code: number | null, ms: number): string {
   return `${method} ${path} ${status} ${code ?? '-'} ${ms}ms`;
 }
