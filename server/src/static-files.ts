@@ -1,7 +1,10 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, readdir, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { basename, extname, join, normalize, resolve, sep } from 'node:path';
+import { pipeline } from 'node:stream/promises';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -9,6 +12,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
@@ -18,12 +22,96 @@ const CONTENT_TYPES: Record<string, string> = {
   '.apk': 'application/vnd.android.package-archive',
 };
 
+/** Text-like files, worth compressing; images, fonts and installers are compressed already. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.ico', '.txt']);
+
+/** The build writes its content hash into these names (`chunk-2FGAUSIP.js`, `styles-XYOC64RR.css`): they never change. */
+const HASHED = /-[A-Z0-9]{8}\.[\w.]+$/;
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+type Encoding = 'br' | 'gzip';
+
+/** A file as read once, with its compressed forms where they are smaller. */
+interface Prepared {
+  identity: Buffer;
+  br?: Buffer;
+  gzip?: Buffer;
+}
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+/** Brotli's best level costs about a second per MiB: the few large bundles take a quicker one. */
+const BEST_BROTLI_UP_TO = 512 * 1024;
+
+async function prepare(file: string): Promise<Prepared> {
+  const identity = await readFile(file);
+  const quality = identity.length <= BEST_BROTLI_UP_TO ? 11 : 5;
+  const [br, gz] = await Promise.all([
+    brotli(identity, { params: { [constants.BROTLI_PARAM_QUALITY]: quality, [constants.BROTLI_PARAM_SIZE_HINT]: identity.length } }),
+    gzipped(identity, { level: 9 }),
+  ]);
+  return { identity, br: br.length < identity.length ? br : undefined, gzip: gz.length < identity.length ? gz : undefined };
+}
+
+/** The encoding to send: the better of those the client accepts (by its q-values) and the file has. */
+export function pickEncoding(header: string | string[] | undefined, available: Partial<Record<Encoding, unknown>>): Encoding | null {
+  const weights = new Map<string, number>();
+  for (const part of String(header ?? '').split(',')) {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
+    if (name === '') continue;
+    const q = params.map((param) => param.trim()).find((param) => param.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  let best: Encoding | null = null;
+  let bestWeight = 0;
+  for (const encoding of ['br', 'gzip'] as const) {
+    const weight = weights.get(encoding) ?? weights.get('*') ?? 0;
+    if (available[encoding] && weight > bestWeight) {
+      best = encoding;
+      bestWeight = weight;
+    }
+  }
+  return best;
+}
+
+function cacheControl(file: string): string {
+  if (basename(file) === 'index.html') return 'no-cache';
+  return HASHED.test(basename(file)) ? IMMUTABLE : 'public, max-age=3600';
+}
+
 /**
  * Serves the built app from `root`. Addresses that name no file get
- * `index.html`, so that the app's own routes open on reload.
+ * `index.html`, so that the app's own routes open on reload. Text files are
+ * compressed once (all of them in the background at start, any other on its
+ * first request, again only when the file changes) and sent in the encoding
+ * the client accepts.
  */
 export function staticFiles(root: string) {
   const base = resolve(root);
+  const prepared = new Map<string, { size: number; mtimeMs: number; ready: Promise<Prepared> }>();
+
+  function preparedFile(file: string, info: FileInfo): Promise<Prepared> {
+    const known = prepared.get(file);
+    if (known && known.size === info.size && known.mtimeMs === info.mtimeMs) return known.ready;
+    const ready = prepare(file);
+    const entry = { size: info.size, mtimeMs: info.mtimeMs, ready };
+    prepared.set(file, entry);
+    ready.catch(() => {
+      if (prepared.get(file) === entry) prepared.delete(file);
+    });
+    return ready;
+  }
+
+  // One file at a time, so that the requests of a first visit still find a free compression thread.
+  void (async () => {
+    for (const file of await textFiles(base)) {
+      const info = await regularFile(file);
+      if (info) await preparedFile(file, info).catch(() => undefined);
+    }
+  })();
 
   return async function serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
     // The app's files are only read; a write outside the API is no request the app makes.
@@ -51,23 +139,52 @@ export function staticFiles(root: string) {
       res.end('The app is not built: run `npm run build` first.');
       return;
     }
-    const type = CONTENT_TYPES[extname(target)] ?? 'application/octet-stream';
-    // Hashed bundles may be cached; the index page must always be fresh.
-    const cache = target.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600';
-    res.writeHead(200, { 'Content-Type': type, 'Content-Length': info.size, 'Cache-Control': cache });
-    if (req.method === 'HEAD') {
-      res.end();
+    const headers: Record<string, string | number> = {
+      'Content-Type': CONTENT_TYPES[extname(target)] ?? 'application/octet-stream',
+      'Cache-Control': cacheControl(target),
+    };
+
+    if (!COMPRESSIBLE.has(extname(target))) {
+      res.writeHead(200, { ...headers, 'Content-Length': info.size });
+      if (req.method === 'HEAD') res.end();
+      // A client that leaves mid-file ends the read as well.
+      else await pipeline(createReadStream(target), res).catch(() => undefined);
       return;
     }
-    createReadStream(target).pipe(res);
+
+    const variants = await preparedFile(target, info);
+    const encoding = pickEncoding(req.headers['accept-encoding'], variants);
+    const body = encoding ? variants[encoding]! : variants.identity;
+    headers['Vary'] = 'Accept-Encoding';
+    if (encoding) headers['Content-Encoding'] = encoding;
+    res.writeHead(200, { ...headers, 'Content-Length': body.length });
+    res.end(req.method === 'HEAD' ? undefined : body);
   };
 }
 
-async function regularFile(path: string): Promise<{ size: number } | null> {
+interface FileInfo {
+  size: number;
+  mtimeMs: number;
+}
+
+async function regularFile(path: string): Promise<FileInfo | null> {
   try {
     const info = await stat(path);
-    return info.isFile() ? { size: info.size } : null;
+    return info.isFile() ? { size: info.size, mtimeMs: info.mtimeMs } : null;
   } catch {
     return null;
+  }
+}
+
+/** The app's compressible files, source maps left for when someone opens them. */
+async function textFiles(base: string): Promise<string[]> {
+  try {
+    const entries = await readdir(base, { recursive: true, withFileTypes: true });
+    return entries
+      .filter((entry) => entry.isFile() && COMPRESSIBLE.has(extname(entry.name)) && extname(entry.name) !== '.map')
+      .map((entry) => join(entry.parentPath, entry.name))
+      .sort((a, b) => Number(basename(b) === 'index.html') - Number(basename(a) === 'index.html'));
+  } catch {
+    return [];
   }
 }
