@@ -1,5 +1,7 @@
 /** The stand-in's whole state. Money in fen, tobacco quantities in packs, times in Unix seconds. */
 
+import type { SalesBook } from './sales-book';
+
 export const TOBACCO = 1000;
 
 /** The dearest price a store may set for one sale unit, in fen (¥10,000), far above any carton. */
@@ -144,7 +146,7 @@ export interface Store {
   goods: Map<string, StoreGoods>;
   ledger: LedgerRow[];
   checks: StockCheck[];
-  orders: SalesOrder[];
+  sales: SalesBook;
   purchases: PurchaseOrder[];
   priceAdjusts: PriceAdjust[];
   box: PairedBox | null;

@@ -81,7 +81,7 @@ export function recordSale(world: World, store: Store, sale: SaleRequest): Sales
     lines,
   };
   for (const line of lines) move(store, store.goods.get(line.skuNo)!, -line.quantity, BillType.Sale, order.orderNo, sale.payTime);
-  store.orders.push(order);
+  store.sales.add(order);
   return order;
 }
 

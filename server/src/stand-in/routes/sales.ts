@@ -1,9 +1,10 @@
 import { DAY, storeDate } from '../clock';
 import { type Context, get, under } from '../context';
-import { inPeriod, matches, pageQuery, paginate, periodQuery } from '../http';
+import { PageCollector, inPeriod, matches, pageQuery, paginate, periodQuery } from '../http';
 import { type OrderLine, type SalesOrder, TOBACCO, countedPrice, countingUnit } from '../model';
 import { refuse } from '../refusals';
-import { type Scope, goodsSales, lineAmount, orderAmount, overall, salesStat, scopedOrders } from '../stats';
+import { lineAmount, orderAmount } from '../sales-book';
+import { type Scope, goodsSales, overall, salesStat, scopedOrders } from '../stats';
 import { versionInfo } from './appstore';
 
 function scope(ctx: Context): Scope {
@@ -36,8 +37,6 @@ function orderRow(order: SalesOrder) {
   };
 }
 
-const newestFirst = (a: SalesOrder, b: SalesOrder) => b.payTime - a.payTime || b.orderNo.localeCompare(a.orderNo);
-
 /** Sales statistics, computed from the store's orders, and the orders themselves. */
 export const salesRoutes = under('/kestrova/api/v1', [
   get('/stat/sales/sales_stat', (ctx) => salesStat(ctx.store(), scope(ctx))),
@@ -64,10 +63,11 @@ export const salesRoutes = under('/kestrova/api/v1', [
 
   get('/sales/orders/tobacco_notify', (ctx) => {
     // The latest sale with tobacco in it, while it is less than a day old; none: no notice.
-    const latest = ctx
-      .store()
-      .orders.filter((order) => order.payTime <= ctx.now && ctx.now - order.payTime < DAY && order.lines.some((line) => line.categoryId === TOBACCO))
-      .sort(newestFirst)[0];
+    const day = ctx.store().sales.within(ctx.now - DAY + 1, ctx.now);
+    let latest: SalesOrder | undefined;
+    for (let index = day.length - 1; index >= 0 && !latest; index -= 1) {
+      if (day[index]!.order.lines.some((line) => line.categoryId === TOBACCO)) latest = day[index]!.order;
+    }
     if (!latest) return undefined;
     const tobacco = latest.lines.filter((line) => line.categoryId === TOBACCO);
     return {
@@ -81,23 +81,22 @@ export const salesRoutes = under('/kestrova/api/v1', [
 
   get('/sales/orders/query', (ctx) => {
     const period = periodQuery(ctx.query);
-    const search = ctx.query.text('product_name', '');
-    const found = ctx
-      .store()
-      .orders.filter((order) => inPeriod(order.payTime, period) && order.lines.some((line) => matches(line.productName, search)))
-      .sort(newestFirst);
-    const { rows, paginator } = paginate(found, pageQuery(ctx.query));
-    return {
-      orders_quantity: found.length,
-      orders_amount: found.reduce((sum, order) => sum + orderAmount(order), 0),
-      orders: rows.map(orderRow),
-      paginator,
-    };
+    const { sales } = ctx.store();
+    const matches = sales.matching(ctx.query.text('product_name', ''));
+    const page = new PageCollector<SalesOrder>(pageQuery(ctx.query));
+    // One pass that counts and sums as it goes and keeps only the page.
+    let amount = 0;
+    sales.forEachNewest(period, (sale) => {
+      if (!matches(sale)) return;
+      page.add(sale.order);
+      amount += sale.amount;
+    });
+    return { orders_quantity: page.total, orders_amount: amount, orders: page.rows.map(orderRow), paginator: page.paginator };
   }),
 
   get('/sales/orders/get', (ctx) => {
     const orderNo = ctx.query.filledText('order_no', 40);
-    const order = ctx.store().orders.find((item) => item.orderNo === orderNo);
+    const order = ctx.store().sales.find(orderNo);
     if (!order) throw refuse.notFound('order');
     return {
       order_no: order.orderNo,

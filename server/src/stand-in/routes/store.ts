@@ -3,6 +3,7 @@ import type { Store } from '../model';
 import { QR_LIFETIME, currentCode, isExpired } from '../pairing';
 import { opaque } from '../random';
 import { refuse } from '../refusals';
+import { SalesBook } from '../sales-book';
 
 /** The store, its activation against the reserved licence, and the pairing of its smart box. */
 export const storeRoutes = under('/kestrova/api/v1/store', [
@@ -47,7 +48,7 @@ export const storeRoutes = under('/kestrova/api/v1/store', [
       goods: new Map(),
       ledger: [],
       checks: [],
-      orders: [],
+      sales: new SalesBook(),
       purchases: [],
       priceAdjusts: [],
       box: null,
