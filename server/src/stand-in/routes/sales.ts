@@ -82,12 +82,12 @@ export const salesRoutes = under('/kestrova/api/v1', [
   get('/sales/orders/query', (ctx) => {
     const period = periodQuery(ctx.query);
     const { sales } = ctx.store();
-    const matches = sales.matching(ctx.query.text('product_name', ''));
+    const searched = sales.matching(ctx.query.text('product_name', ''));
     const page = new PageCollector<SalesOrder>(pageQuery(ctx.query));
     // One pass that counts and sums as it goes and keeps only the page.
     let amount = 0;
     sales.forEachNewest(period, (sale) => {
-      if (!matches(sale)) return;
+      if (!searched(sale)) return;
       page.add(sale.order);
       amount += sale.amount;
     });
