@@ -1,24 +1,13 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { parseAmount, parseCount } from '../src/assets/js/utils';
-import { api, CLERK, control, lastReceived, MANAGER, received, signIn } from './stand-in';
-import { appSettled, pressBack } from './support';
+import { api, CLERK, control, lastReceived, MANAGER, received } from './stand-in';
+import { appSettled, openApp, pressBack } from './support';
 
 /** A valid EAN-13 from its first twelve digits. */
 function ean13(first12: string): string {
   const sum = [...first12].reduce((total, digit, index) => total + Number(digit) * (index % 2 ? 3 : 1), 0);
   return first12 + String((10 - (sum % 10)) % 10);
-}
-
-/** A fresh stand-in, a signed-in manager's token stored before the app starts, and the app opened at `url`. */
-async function openApp(page: Page, request: APIRequestContext, url: string, prepare?: () => Promise<void>, account = MANAGER): Promise<string> {
-  await control(request, '/reset');
-  if (prepare) await prepare();
-  const token = await signIn(request, account);
-  await page.addInitScript((value) => localStorage.setItem('token', value), token);
-  await page.goto(url);
-  await appSettled(page);
-  return token;
 }
 
 function toast(page: Page) {

@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { MANAGER, control, signIn } from './stand-in';
 
 /**
  * Waits until the app shell has settled: Ionic starts listening for the
@@ -12,4 +13,15 @@ export async function appSettled(page: Page): Promise<void> {
 /** A press of the phone's hardware back button. */
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** A fresh stand-in, a signed-in manager's token stored before the app starts, and the app opened at `url`. */
+export async function openApp(page: Page, request: APIRequestContext, url: string, prepare?: () => Promise<void>, account = MANAGER): Promise<string> {
+  await control(request, '/reset');
+  if (prepare) await prepare();
+  const token = await signIn(request, account);
+  await page.addInitScript((value) => localStorage.setItem('token', value), token);
+  await page.goto(url);
+  await appSettled(page);
+  return token;
 }

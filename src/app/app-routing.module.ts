@@ -19,10 +19,27 @@ export function appRoutes(token: string | null): Routes {
     { path: 'register', loadChildren: () => import('./auth/register/register.module').then((m) => m.RegisterPageModule) },
     { path: 'resetpassword', loadChildren: () => import('./auth/resetpassword/resetpassword.module').then((m) => m.resetpasswordPageModule) },
     { path: 'order-list', loadChildren: () => import('./home/orderList/orderList.module').then((m) => m.orderListPageModule) },
+    {
+      path: 'accountbookdetail',
+      loadChildren: () => import('./accountBookDetail/accountBookDetail.module').then((m) => m.accountBookDetailPageModule),
+    },
     { path: 'orderdetail', loadChildren: () => import('./orderdetail/orderdetail.module').then((m) => m.OrderdetailPageModule) },
+    {
+      path: 'inventorysearchresult',
+      loadChildren: () => import('./inventorySearchResult/inventorySearchResult.module').then((m) => m.inventorySearchResultPageModule),
+    },
     { path: 'registerfinish', loadChildren: () => import('./auth/registerfinish/registerfinish.module').then((m) => m.RegisterfinishPageModule) },
+    { path: 'stockorder', loadChildren: () => import('./stockorder/stockorder.module').then((m) => m.stockorderPageModule) },
     { path: 'setting', loadChildren: () => import('./setting/setting.module').then((m) => m.settingPageModule) },
     { path: 'number-list', loadChildren: () => import('./numberList/numberList.module').then((m) => m.numberListPageModule) },
+    {
+      path: 'stockorderdetail',
+      loadChildren: () => import('./stockOrderDetail/stockOrderDetail.module').then((m) => m.stockOrderDetailPageModule),
+    },
+    {
+      path: 'stockorderfinishdetail',
+      loadChildren: () => import('./stockOrderFinishDetail/stockOrderFinishDetail.module').then((m) => m.stockOrderFinishDetailPageModule),
+    },
     { path: 'modifyphone', loadChildren: () => import('./modifyPhone/modifyPhone.module').then((m) => m.modifyPhonePageModule) },
     { path: 'modifyphoneprev', loadChildren: () => import('./modifyPhonePrev/modifyPhonePrev.module').then((m) => m.modifyPhonePrevPageModule) },
     { path: 'modifypassword', loadChildren: () => import('./modifyPassword/modifyPassword.module').then((m) => m.modifyPasswordPageModule) },

@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { ListEndComponent } from '../shared/components/list-end/list-end.component';
 import { SharedModule } from '../shared';
 import { orderListSearchResultPage } from './orderListSearchResult.page';
 
@@ -9,8 +8,7 @@ import { orderListSearchResultPage } from './orderListSearchResult.page';
   declarations: [orderListSearchResultPage],
   imports: [
     SharedModule,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListEndComponent,
     RouterModule.forChild([{ path: '', component: orderListSearchResultPage }]),
   ],
 })

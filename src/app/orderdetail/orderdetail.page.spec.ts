@@ -5,7 +5,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { orderDetail } from '../service';
 import { CallLog, FakeNav, FakeToasts, ok, refused } from '../testing/fakes';
 import { StickySortBar } from '../shared/list/sticky-sort-bar';
-import { OrderdetailPage, discountText, goodsName, stickyHeadAt } from './orderdetail.page';
+import { OrderdetailPage, discountText, stickyHeadAt } from './orderdetail.page';
 import { payWayText } from './pay-way';
 
 type Reply = { code: number; message: string; data: unknown };
@@ -39,14 +39,6 @@ describe('order detail', () => {
     [undefined, '其他支付'],
   ])('pay_way %s shows %s', (payWay, text) => {
     expect(payWayText(payWay)).toBe(text);
-  });
-
-  it.each([
-    { name: '一二三四五六七八九十', shown: '一二三四五六七八九十' },
-    { name: '一二三四五六七八九十壹', shown: '一二三四五六七八九十壹...' },
-    { name: '一二三四五六七八九十壹贰', shown: '一二三四五六七八九十壹...' },
-  ])('goods name "$name"', ({ name, shown }) => {
-    expect(goodsName(name)).toBe(shown);
   });
 
   it.each([

@@ -5,7 +5,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { orderDetail } from '../service';
 import type { SalesOrderSku } from '../service/api.types';
 import { showToast } from '../service/toast';
-import { clipped, orderTime, yuanFixed, yuanShort } from '../shared/format';
+import { goodsName, orderTime, yuanFixed, yuanShort } from '../shared/format';
 import { afterListDelay } from '../shared/list/paged-list';
 import { StickySortBar } from '../shared/list/sticky-sort-bar';
 import { payWayText } from './pay-way';
@@ -16,12 +16,6 @@ const STICKY_HEAD_AT = 229;
 /** That offset on a screen `viewportWidth` wide. */
 export function stickyHeadAt(viewportWidth: number): number {
   return (STICKY_HEAD_AT * viewportWidth) / 375;
-}
-
-/** A goods name whole below 11 characters, else its first 11 and "...". */
-export function goodsName(name: string | null | undefined): string {
-  const text = name ?? '';
-  return Array.from(text).length < 11 ? text : clipped(text, 11);
 }
 
 /** The discount bar's amount: "+" before a positive discount, two decimals. */

@@ -3,18 +3,18 @@ import type { PayWay } from '../service/api.types';
 
 /** A server time (Unix seconds) in local time, "yyyy-MM-dd HH:mm:ss". */
 export function orderTime(seconds: number | null | undefined): string {
-  if (seconds === null || seconds === undefined) return '';
+  if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return '';
   return parseTime(new Date(seconds * 1000)) ?? '';
 }
 
 /** Fen as yuan with exactly two decimals. */
 export function yuanFixed(fen: number | null | undefined): string {
-  return ((fen ?? 0) / 100).toFixed(2);
+  return (num(fen) / 100).toFixed(2);
 }
 
-/** Fen as yuan with no more decimals than needed (at most two). */
+/** Fen as yuan with no more decimals than needed (at most two): 250 fen are "2.5". */
 export function yuanShort(fen: number | null | undefined): string {
-  return String(Number(((fen ?? 0) / 100).toFixed(2)));
+  return plain(num(fen) / 100, 2);
 }
 
 /** The first `count` characters, always followed by "...". */
@@ -25,4 +25,37 @@ export function clipped(text: string | null | undefined, count: number): string 
 /** The channel of an order card: only "offline" is told apart. */
 export function channelText(payWay: PayWay | null | undefined): string {
   return payWay === 'offline' ? '线下支付' : '线上支付';
+}
+
+/** A goods name whole below 11 characters, else its first 11 and "...". */
+export function goodsName(name: string | null | undefined): string {
+  const text = typeof name === 'string' ? name : '';
+  return Array.from(text).length < 11 ? text : clipped(text, 11);
+}
+
+/** A number from the server, or 0 when it is absent, null or not a number. */
+export function num(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** A figure shown exactly as it comes; nothing for an absent or null one. */
+export function asShown(value: unknown): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  return typeof value === 'string' ? value : '';
+}
+
+/** The value in fen of a stock at a price per unit: quantity × price, the one figure every stock page shows. */
+export function stockValue(quantity: unknown, price: unknown): number {
+  return num(quantity) * num(price);
+}
+
+/** Packs in cartons (10 packs), a plain decimal: 15 packs are "1.5", 20 are "2". */
+export function cartons(packs: unknown): string {
+  return String(Number((num(packs) / 10).toFixed(1)));
+}
+
+/** A plain decimal quotient with only the digits needed, at most `decimals`. */
+export function plain(value: number, decimals: number): string {
+  return String(Number(value.toFixed(decimals)));
 }

@@ -1,9 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { ListEndComponent } from '../../shared/components/list-end/list-end.component';
 import { SharedModule } from '../../shared';
 import { OrderListPage } from './orderList.page';
 
@@ -13,8 +12,7 @@ import { OrderListPage } from './orderList.page';
     SharedModule,
     IonRefresher,
     IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListEndComponent,
     RouterModule.forChild([{ path: '', component: OrderListPage }]),
   ],
 })

@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { computed, signal } from '@angular/core';
 import type { Observable } from 'rxjs';
 import type { ApiReply, Paginator } from '../../service/api.types';
 import { LatestRequest } from './latest-request';
@@ -48,6 +48,8 @@ export interface PagedListConfig<D, T> {
   toast(message: string): void;
   /** Each successful current reply, before its rows are added: the page's summary figures. */
   received?(data: D): void;
+  /** A current request failed over HTTP (the interceptor has told the user). */
+  failed?(): void;
   /** Rows a page; 10 unless told. */
   pageSize?: number;
   /**
@@ -59,13 +61,15 @@ export interface PagedListConfig<D, T> {
   emptyWhen?: false | ((data: D, rows: readonly T[]) => boolean);
   /** A refused reply shows no toast (the page does not read `code`). */
   quietRefusal?: boolean;
+  /** The end of the list passes without "没有更多". */
+  quietEnd?: boolean;
 }
 
 /**
  * The whole paging cycle of a list page. The page gives its fetch and its
  * row mapping, binds `list`, `refreshFlag` (load-more element present),
  * `showFlag` (empty state) and, when it shows the overlay for its list,
- * `loading`; it calls `load()` on entry, `refresh(event)` from `ionRefresh`
+ * `loading` (every request) or `loadingFirstPage` (page 1 only); it calls `load()` on entry, `refresh(event)` from `ionRefresh`
  * and `loadMore(event)` from `ionInfinite`.
  *
  *   readonly orders = new PagedList<SalesOrderPage, SalesOrderRow>({
@@ -82,8 +86,11 @@ export class PagedList<D, T> {
   readonly list = signal<T[]>([]);
   readonly refreshFlag = signal(false);
   readonly showFlag = signal(false);
+  private readonly pending = signal<LoadStatus | null>(null);
   /** A request of this list is awaited. */
-  readonly loading = signal(false);
+  readonly loading = computed(() => this.pending() !== null);
+  /** A first page is awaited (an overlay that load-more does not show). */
+  readonly loadingFirstPage = computed(() => this.pending() === 'init');
   /** The last page received (1 before the first). */
   page_no = 1;
   readonly pageSize: number;
@@ -129,11 +136,11 @@ export class PagedList<D, T> {
     }
     const page = status === 'init' ? 1 : this.page_no + 1;
     const ticket = this.requests.start();
-    this.loading.set(true);
+    this.pending.set(status);
     config.fetch(page, this.pageSize).subscribe({
       next: (reply) => {
         if (!this.requests.isLatest(ticket)) return;
-        this.loading.set(false);
+        this.pending.set(null);
         if (reply?.code !== 0) {
           const message = typeof reply?.message === 'string' ? reply.message : '';
           if (message && !config.quietRefusal) config.toast(message);
@@ -142,7 +149,9 @@ export class PagedList<D, T> {
         this.apply(status, page, reply.data);
       },
       error: () => {
-        if (this.requests.isLatest(ticket)) this.loading.set(false);
+        if (!this.requests.isLatest(ticket)) return;
+        this.pending.set(null);
+        config.failed?.();
       },
     });
   }
@@ -161,7 +170,7 @@ export class PagedList<D, T> {
       const more = hasMorePages(present ? (data as { paginator?: Paginator }).paginator : null);
       this.refreshFlag.set(more);
       if (rows) this.list.update((list) => [...list, ...rows]);
-      if (!more && status === 'loadData') config.toast(NO_MORE_TEXT);
+      if (!more && status === 'loadData' && !config.quietEnd) config.toast(NO_MORE_TEXT);
     }
     const emptyWhen = config.emptyWhen;
     this.showFlag.set(emptyWhen === false ? false : emptyWhen ? emptyWhen(data, this.list()) : this.list().length === 0);

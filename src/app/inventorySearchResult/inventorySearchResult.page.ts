@@ -1,0 +1,63 @@
+import { Component, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { inventory } from '../service';
+import type { StockPage, StockSkuItem } from '../service/api.types';
+import { asShown, num, stockValue, yuanShort } from '../shared/format';
+import { PagedList } from '../shared/list/paged-list';
+
+/** The stock rows whose goods name matches the search text, all in one reply, at sale price. */
+@Component({
+  selector: 'app-inventory-search-result',
+  standalone: false,
+  templateUrl: './inventorySearchResult.page.html',
+  styleUrl: './inventorySearchResult.page.scss',
+})
+export class inventorySearchResultPage {
+  private readonly inventoryApi = inject(inventory);
+  private readonly nav = inject(NavController);
+
+  protected readonly num = num;
+  protected readonly asShown = asShown;
+  protected readonly yuanShort = yuanShort;
+  protected readonly stockValue = stockValue;
+
+  readonly searchStr = inject(ActivatedRoute).snapshot.queryParamMap.get('searchStr') ?? '';
+  readonly goodsInfo = signal(this.searchStr);
+  readonly search = new PagedList<StockPage, StockSkuItem>({
+    fetch: (page, size) => this.inventoryApi.getInventoryList(this.goodsInfo(), page, size),
+    rows: (data) => data.sku_items,
+    allAtOnce: true,
+    // The page reads no code and shows no toast of its own.
+    quietRefusal: true,
+    toast: () => undefined,
+  });
+  readonly searchArr = this.search.list;
+  readonly showFlag = this.search.showFlag;
+
+  constructor() {
+    this.getInventoryList();
+  }
+
+  getInventoryList(): void {
+    this.search.load();
+  }
+
+  inventorysearch(): void {
+    this.getInventoryList();
+  }
+
+  clearRegTxt(): void {
+    this.goodsInfo.set('');
+  }
+
+  goAccountBookDetail(row: StockSkuItem): void {
+    void this.nav.navigateForward('/accountbookdetail', {
+      queryParams: { _id: row.sku_no, _salesPrice: num(row.sales_price), _inventoryAmount: stockValue(row.stock_quantity, row.sales_price) },
+    });
+  }
+
+  goBack(): void {
+    this.nav.back();
+  }
+}

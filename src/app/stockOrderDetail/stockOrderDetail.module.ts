@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { SharedModule } from '../shared';
+import { stockOrderDetailPage } from './stockOrderDetail.page';
+
+@NgModule({
+  declarations: [stockOrderDetailPage],
+  imports: [SharedModule, IonFooter, RouterModule.forChild([{ path: '', component: stockOrderDetailPage }])],
+})
+export class stockOrderDetailPageModule {}

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { SharedModule } from '../shared';
+import { stockOrderFinishDetailPage } from './stockOrderFinishDetail.page';
+
+@NgModule({
+  declarations: [stockOrderFinishDetailPage],
+  imports: [SharedModule, IonFooter, RouterModule.forChild([{ path: '', component: stockOrderFinishDetailPage }])],
+})
+export class stockOrderFinishDetailPageModule {}
