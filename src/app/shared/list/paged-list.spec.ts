@@ -173,6 +173,26 @@ describe('PagedList', () => {
     expect(s.list.list()).toEqual(['c']);
   });
 
+  it('loadingFirstPage covers page 1 only; quietEnd ends without "没有更多"; failed hears an HTTP failure of the current request', () => {
+    const failed = vi.fn();
+    const s = setup({ quietEnd: true, failed });
+    s.list.load();
+    expect([s.list.loading(), s.list.loadingFirstPage()]).toEqual([true, true]);
+    const superseded = s.fetch.last;
+    s.list.load();
+    superseded.fail();
+    expect(failed).not.toHaveBeenCalled();
+    s.fetch.last.answer(page(0, 10, 1, 10));
+    s.more();
+    expect([s.list.loading(), s.list.loadingFirstPage()]).toEqual([true, false]);
+    s.fetch.last.fail();
+    expect(failed).toHaveBeenCalledTimes(1);
+    s.more();
+    s.fetch.last.answer(page(10, 0, 2, 10));
+    expect(s.list.refreshFlag()).toBe(false);
+    expect(s.toasts).toEqual([]);
+  });
+
   it.each([
     { paginator: paginator(1, 10), more: true },
     { paginator: paginator(2, 10), more: false },
