@@ -124,7 +124,10 @@ describe('ConvertRequestService address', () => {
     setUp(environment);
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
     http.get(path, { params }).subscribe();
-    expect(backend.expectOne(() => true).request.urlWithParams).toBe(expected);
+    const pending = backend.expectOne(() => true);
+    expect(pending.request.urlWithParams).toBe(expected);
+    // Answered, so that no time-out fires after the test.
+    pending.flush({ code: 0, message: '', data: null });
   });
 });
 
@@ -138,12 +141,14 @@ describe('ConvertRequestService headers', () => {
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
     http.get(OVERALL, { headers: { Accept: 'text/html' } }).subscribe();
     http.post('/sso/api/v1/auth/logout', {}, { headers: { 'Content-Type': 'text/plain' } }).subscribe();
-    for (const request of backend.match(() => true).map((r) => r.request)) {
+    for (const pending of backend.match(() => true)) {
+      const request = pending.request;
       expect(request.headers.keys().sort()).toEqual(['Accept', 'Content-Type', 'X-Agent-Version', 'X-Auth-Token']);
       expect(request.headers.get('X-Auth-Token')).toBe(token);
       expect(request.headers.get('X-Agent-Version')).toBe(version);
       expect(request.headers.get('Accept')).toBe('application/json, text/plain');
       expect(request.headers.get('Content-Type')).toBe('application/json; charset=UTF-8');
+      pending.flush({ code: 0, message: '', data: null });
     }
   });
 });
