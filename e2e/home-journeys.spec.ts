@@ -1,18 +1,7 @@
-import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
-import { readFileSync } from 'node:fs';
+import { expect, test } from '@playwright/test';
 import { parseAmount, parseCount } from '../src/assets/js/utils';
 import { api, CLERK, control, lastReceived, MANAGER, received } from './stand-in';
-import { appSettled, openApp, pressBack } from './support';
-
-/** A valid EAN-13 from its first twelve digits. */
-function ean13(first12: string): string {
-  const sum = [...first12].reduce((total, digit, index) => total + Number(digit) * (index % 2 ? 3 : 1), 0);
-  return first12 + String((10 - (sum % 10)) % 10);
-}
-
-function toast(page: Page) {
-  return page.locator('ion-toast');
-}
+import { appSettled, ean13, openApp, pressBack, toast } from './support';
 
 test.describe('dashboard', () => {
   test('shows the stand-in figures formatted, and offers a newer version', async ({ page, request }) => {
@@ -253,8 +242,6 @@ test.describe('tab shell', () => {
   });
 
   test('the scan button opens stocktaking of a typed code', async ({ page, request }) => {
-    const routed = readFileSync('src/app/app-routing.module.ts', 'utf8').includes("path: 'inventoryscancheck'");
-    test.skip(!routed, 'the stocktaking page is not routed yet');
     await openApp(page, request, '/home/index');
     const code = ean13('690102810001');
     await page.getByRole('button', { name: '扫码' }).click();

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { MANAGER, control, signIn } from './stand-in';
+import { control, MANAGER, signIn } from './stand-in';
 
 /**
  * Waits until the app shell has settled: Ionic starts listening for the
@@ -15,6 +15,12 @@ export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
+/** A valid EAN-13 from its first twelve digits. */
+export function ean13(first12: string): string {
+  const sum = [...first12].reduce((total, digit, index) => total + Number(digit) * (index % 2 ? 3 : 1), 0);
+  return first12 + String((10 - (sum % 10)) % 10);
+}
+
 /** A fresh stand-in, a signed-in manager's token stored before the app starts, and the app opened at `url`. */
 export async function openApp(page: Page, request: APIRequestContext, url: string, prepare?: () => Promise<void>, account = MANAGER): Promise<string> {
   await control(request, '/reset');
@@ -24,4 +30,8 @@ export async function openApp(page: Page, request: APIRequestContext, url: strin
   await page.goto(url);
   await appSettled(page);
   return token;
+}
+
+export function toast(page: Page) {
+  return page.locator('ion-toast');
 }

@@ -23,6 +23,12 @@ export function appRoutes(token: string | null): Routes {
       path: 'accountbookdetail',
       loadChildren: () => import('./accountBookDetail/accountBookDetail.module').then((m) => m.accountBookDetailPageModule),
     },
+    { path: 'inventorylist', loadChildren: () => import('./inventoryList/inventoryList.module').then((m) => m.inventoryListPageModule) },
+    {
+      path: 'inventoryscancheck',
+      loadChildren: () => import('./inventoryScanCheck/inventoryScanCheck.module').then((m) => m.inventoryScanCheckPageModule),
+    },
+    { path: 'camerascan', loadChildren: () => import('./cameraScan/cameraScan.module').then((m) => m.cameraScanPageModule) },
     { path: 'orderdetail', loadChildren: () => import('./orderdetail/orderdetail.module').then((m) => m.OrderdetailPageModule) },
     {
       path: 'inventorysearchresult',

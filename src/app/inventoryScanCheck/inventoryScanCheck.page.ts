@@ -1,0 +1,286 @@
+import { Component, computed, inject, signal, viewChild } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import type { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { arrowBack, listOutline } from 'ionicons/icons';
+import { BarcodeScanner } from '../native/barcode-scanner';
+import { DeviceInfo } from '../native/device-info';
+import { LocalStorageService, inventoryCheckService } from '../service';
+import { BusEvents, EventService } from '../services/event.service';
+import { claimHardwareBack } from '../shared/hardware-back';
+import { queryText } from '../shared/query-text';
+import * as edit from '../shared/stock-edit';
+import { showToast } from '../shared/toast';
+import { EditFields, type FieldName } from './edit-fields';
+import { GoodsLookup } from './goods-lookup';
+
+export const TOAST_MS = 3000;
+export const SAVED_NAV_MS = 500;
+export const SCROLL_MS = 200;
+
+interface EntryParams {
+  type: string | null;
+  sku_no: string | null;
+  from: string | null;
+}
+
+/** Scan a goods, count it or edit it, scan the next; one save sends every change. */
+@Component({
+  selector: 'app-inventory-scan-check',
+  standalone: false,
+  templateUrl: './inventoryScanCheck.page.html',
+  styleUrl: './inventoryScanCheck.page.scss',
+})
+export class inventoryScanCheckPage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  private readonly toastCtrl = inject(ToastController);
+  readonly api = inject(inventoryCheckService);
+  private readonly storage = inject(LocalStorageService);
+  private readonly scanner = inject(BarcodeScanner);
+  private readonly events = inject(EventService);
+  private readonly deviceInfo = inject(DeviceInfo);
+  private readonly content = viewChild<IonContent>('content');
+
+  protected readonly icons = { arrowBack, listOutline };
+  protected readonly edit = edit;
+
+  readonly type = signal(false);
+  readonly title = computed(() => (this.type() ? '扫码详情' : '商品编辑'));
+  readonly item = signal<edit.EditRecord>({ ...edit.entryBlank(), unit: '' });
+  readonly items = signal<edit.EditRecord[]>([]);
+  readonly skuNo = signal('');
+  readonly showFlag = signal(true);
+  readonly presence = signal(true);
+  readonly loadingShow = signal(false);
+  readonly isCameraOpen = signal(false);
+  readonly popFlagTwo = signal(false);
+  readonly pickerOpen = signal(false);
+  /** The last lookup failed: nothing is shown to edit until the next scan. */
+  readonly lookupFailed = signal(false);
+  /** `stockEdit` is pending, or its success is about to navigate. */
+  readonly saving = signal(false);
+  isPriceTiped = false;
+  readonly fields = new EditFields();
+  readonly lookup = new GoodsLookup(this);
+
+  readonly editing = computed(() => !this.lookupFailed());
+  readonly showForm = computed(() => this.editing() && this.showFlag() && !this.presence());
+  readonly showCard = computed(() => this.editing() && !this.showFlag());
+  readonly showStepper = computed(() => this.showCard() && this.type());
+  readonly showPriceFields = computed(() => this.editing() && (!this.type() || this.showFlag()));
+  readonly cartons = computed(() => edit.countsCartons(this.item()));
+  private lastEntry?: EntryParams;
+
+  constructor() {
+    claimHardwareBack(() => {
+      if (!this.isCameraOpen()) this.goBack();
+    });
+  }
+
+  ionViewWillEnter(): void {
+    const query = queryText(this.route);
+    const navigation = this.router.currentNavigation() ?? this.router.lastSuccessfulNavigation();
+    this.enter({ type: query('type'), sku_no: query('sku_no'), from: query('from') }, navigation?.trigger === 'popstate');
+  }
+
+  /** Each entry. Coming back through the history to the same address keeps the page as it was. */
+  enter(params: EntryParams, historyBack = false): void {
+    this.isPriceTiped = false;
+    this.isCameraOpen.set(false);
+    const same = this.lastEntry && (['type', 'sku_no', 'from'] as const).every((k) => this.lastEntry![k] === params[k]);
+    if (historyBack && same) return;
+    this.lastEntry = params;
+    this.item.set(edit.entryBlank());
+    this.type.set(params.type === 'true');
+    const skuNo = params.sku_no;
+    if (!skuNo) return;
+    if (skuNo.length !== 13) this.toastTip('请确认条码是否正确！');
+    this.skuNo.set(skuNo);
+    const stored = edit.readEditItems(this.storage);
+    if (params.from === 'end' && stored) return this.rebuild(stored);
+    // A scan from elsewhere is always looked up; the stored edits stay pending beside it.
+    this.items.set(params.from !== 'front' && stored ? stored : []);
+    this.lookup.run(skuNo);
+  }
+
+  private rebuild(stored: edit.EditRecord[]): void {
+    this.lookupFailed.set(false);
+    this.items.set(stored);
+    const current = edit.lastRecordOf(stored, edit.readCurrentSkuNo(this.storage)) ?? edit.entryBlank();
+    this.item.set(current);
+    if (!current.product_name_raw) this.lookup.fetchUnits();
+    const presence = edit.readPresence(this.storage);
+    this.showFlag.set(!presence);
+    this.presence.set(presence);
+    this.fields.show(current);
+  }
+
+  // Editing
+
+  editSkuInfo(field: 'sku_no' | 'product_name' | 'unit', event: Event): void {
+    this.change({ [field]: this.fields.typed(field, event) });
+  }
+
+  pickUnit(unit: string): void {
+    this.fields.write('unit', unit);
+    this.change({ unit });
+  }
+
+  editPrice(field: 'cost_price' | 'sales_price', event: Event): void {
+    const text = this.cleaned(field, event, (typed, previous) => edit.cleanPriceText(typed, previous));
+    this.change({ [field]: edit.priceFen(text, this.item()[`${field}_raw`]) });
+    const { cost_price, sales_price } = this.item();
+    if (sales_price && cost_price !== null && cost_price > sales_price && !this.isPriceTiped) {
+      this.isPriceTiped = true;
+      this.toastTip('您输入的销售价小于进货价，请及时调整！');
+    }
+  }
+
+  editStockQuantity(field: 'count' | 'stock_quantity', event: Event): void {
+    const text = this.cleaned(field, event, (typed, previous) => edit.cleanCountText(typed, previous, this.cartons()));
+    this.change({ stock_quantity: edit.countValue(text) });
+  }
+
+  addBQuantity(): void {
+    this.step(1);
+  }
+
+  reduceBQuantity(): void {
+    this.step(-1);
+  }
+
+  private step(by: 1 | -1): void {
+    const count = edit.stepCount(this.item().stock_quantity, by);
+    if (count === this.item().stock_quantity) return;
+    this.fields.write('count', edit.fieldText(count));
+    this.change({ stock_quantity: count });
+  }
+
+  private cleaned(field: FieldName, event: Event, clean: (typed: string, previous: string) => edit.CleanedField): string {
+    const result = clean(this.fields.typed(field, event), this.fields.text(field));
+    if (result.refused) this.toastTip(edit.TOO_LONG_TEXT);
+    this.fields.write(field, result.text);
+    return result.text;
+  }
+
+  /** The dirty tracking: the list follows every change of the current record, and so does `editItems`. */
+  private change(fields: Partial<edit.EditRecord>): void {
+    const before = this.item();
+    const after = { ...before, ...fields };
+    this.item.set(after);
+    this.setItems(edit.trackEdit(this.items(), before, after));
+  }
+
+  setItems(next: edit.EditRecord[]): void {
+    const previous = this.items();
+    if (next.length === previous.length && next.every((r, i) => r === previous[i])) return;
+    this.items.set(next);
+    edit.writeEditItems(this.storage, next);
+  }
+
+  /** The current record must have both a barcode and a name, or neither. */
+  private currentFault(): string | null {
+    const { sku_no, product_name } = this.item();
+    if (product_name && !sku_no) return '请输入正确的条码';
+    if (sku_no && !product_name) return '请输入商品名称';
+    return null;
+  }
+
+  showMoal(): void {
+    const fault = this.currentFault();
+    if (fault) return this.toastTip(fault);
+    edit.writeHandOver(this.storage, this.item().sku_no, this.presence());
+    void this.nav.navigateForward('/inventorylist', { queryParams: { type: String(this.type()), sku_no: this.skuNo() } });
+  }
+
+  async scanCode(): Promise<void> {
+    const fault = this.currentFault();
+    if (fault) return this.toastTip(fault);
+    this.isCameraOpen.set(true);
+    try {
+      const text = await this.scanner.scan();
+      this.skuNo.set(text);
+      if (text) {
+        if (text.length !== 13) this.toastTip('请确认商品是否正确！');
+        this.lookup.run(text);
+      }
+    } catch {
+      this.toastTip('扫码无结果！');
+    } finally {
+      this.isCameraOpen.set(false);
+    }
+  }
+
+  // Saving and leaving
+
+  enSureCheck(): void {
+    if (this.saving() || !this.items().length) return;
+    const skuNo = this.skuNo();
+    const fault = edit.entriesFault(this.items(), skuNo);
+    if (fault) return this.toastTip(fault);
+    // A record without a barcode goes out, and stays, under the page's barcode.
+    const named = this.items().map((r) => (r.sku_no ? r : { ...r, sku_no: skuNo }));
+    const current = named[this.items().indexOf(this.item())];
+    if (current) this.item.set(current);
+    this.setItems(named);
+    this.saving.set(true);
+    this.loadingShow.set(true);
+    this.api.stockEdit(edit.scanEditEntries(named, skuNo)).subscribe({
+      next: (reply) => {
+        this.loadingShow.set(false);
+        if (reply?.code !== 0) {
+          this.saving.set(false);
+          return this.toastTip(reply?.message ?? '');
+        }
+        this.items.set([]);
+        edit.removeEditItems(this.storage);
+        this.toastTip('已完成调整！');
+        const billNo = reply.data?.bill_no;
+        setTimeout(() => {
+          this.saving.set(false);
+          if (this.type()) void this.nav.navigateForward('/inventorycheckdetail', { queryParams: { _id: billNo ?? '' } });
+          else void this.nav.navigateForward('/prodmanagement');
+        }, SAVED_NAV_MS);
+      },
+      error: () => {
+        this.loadingShow.set(false);
+        this.saving.set(false);
+      },
+    });
+  }
+
+  goBack(): void {
+    if (this.saving()) return;
+    if (this.items().length) this.popFlagTwo.set(true);
+    else this.leave();
+  }
+
+  enSure(): void {
+    this.events.event.emit(BusEvents.scanPanAction);
+    this.popFlagTwo.set(false);
+    this.items.set([]);
+    edit.removeEditItems(this.storage);
+    this.leave();
+  }
+
+  cancel(): void {
+    this.popFlagTwo.set(false);
+  }
+
+  private leave(): void {
+    void this.nav.navigateForward(this.type() ? '/inventorycheck' : '/prodmanagement');
+  }
+
+  /** Keeps a tapped field above the keyboard; iOS does that itself. */
+  async scrollBtm(): Promise<void> {
+    if (await this.deviceInfo.isIos()) return;
+    setTimeout(() => void this.content()?.scrollToBottom(), SCROLL_MS);
+  }
+
+  toastTip(message: string): void {
+    void showToast(this.toastCtrl, message, { duration: TOAST_MS });
+  }
+}
