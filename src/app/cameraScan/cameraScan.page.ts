@@ -6,7 +6,7 @@ import { inventoryCheckService } from '../service';
 import type { ScanSkuDetail } from '../service/api.types';
 import { BusEvents, EventService } from '../services/event.service';
 import { claimHardwareBack } from '../shared/hardware-back';
-import { showToast } from '../shared/toast';
+import { showToast } from '../service/toast';
 
 export const HAND_ON_MS = 10;
 

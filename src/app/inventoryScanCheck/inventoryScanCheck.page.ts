@@ -8,10 +8,11 @@ import { BarcodeScanner } from '../native/barcode-scanner';
 import { DeviceInfo } from '../native/device-info';
 import { LocalStorageService, inventoryCheckService } from '../service';
 import { BusEvents, EventService } from '../services/event.service';
+import { yuanFixed, yuanShort } from '../shared/format';
 import { claimHardwareBack } from '../shared/hardware-back';
 import { queryText } from '../shared/query-text';
 import * as edit from '../shared/stock-edit';
-import { showToast } from '../shared/toast';
+import { showToast } from '../service/toast';
 import { EditFields, type FieldName } from './edit-fields';
 import { GoodsLookup } from './goods-lookup';
 
@@ -46,6 +47,8 @@ export class inventoryScanCheckPage {
 
   protected readonly icons = { arrowBack, listOutline };
   protected readonly edit = edit;
+  protected readonly yuanShort = yuanShort;
+  protected readonly yuanFixed = yuanFixed;
 
   readonly type = signal(false);
   readonly title = computed(() => (this.type() ? '扫码详情' : '商品编辑'));

@@ -36,4 +36,4 @@ export {
   stepCount,
 } from './input-rules';
 export { coupleCartonPack, prepareReview, round2, withReviewFigures } from './review';
-export { plain, stockValue, yuanPlain } from './display';
+export { plain } from './display';
