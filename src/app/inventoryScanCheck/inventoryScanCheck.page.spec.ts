@@ -11,7 +11,8 @@ import { BusEvents, EventService } from '../services/event.service';
 import type { EditRecord } from '../shared/stock-edit';
 import { CallLog, FakeNav, FakeToasts, ok, refused, settle } from '../testing/fakes';
 import { COUNT_FILL_MS, NOT_REGISTERED } from './goods-lookup';
-import { SAVED_NAV_MS, inventoryScanCheckPage } from './inventoryScanCheck.page';
+import { inventoryScanCheckPage } from './inventoryScanCheck.page';
+import { SAVED_NAV_MS } from './list-save';
 
 type Reply = { code: number; message: string; data: unknown };
 const PACK = '6901028100014';

@@ -15,9 +15,9 @@ import * as edit from '../shared/stock-edit';
 import { showToast } from '../service/toast';
 import { EditFields, type FieldName } from './edit-fields';
 import { GoodsLookup } from './goods-lookup';
+import { ListSave } from './list-save';
 
 export const TOAST_MS = 3000;
-export const SAVED_NAV_MS = 500;
 export const SCROLL_MS = 200;
 
 interface EntryParams {
@@ -36,10 +36,10 @@ interface EntryParams {
 export class inventoryScanCheckPage {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
-  private readonly nav = inject(NavController);
+  readonly nav = inject(NavController);
   private readonly toastCtrl = inject(ToastController);
   readonly api = inject(inventoryCheckService);
-  private readonly storage = inject(LocalStorageService);
+  readonly storage = inject(LocalStorageService);
   private readonly scanner = inject(BarcodeScanner);
   private readonly events = inject(EventService);
   private readonly deviceInfo = inject(DeviceInfo);
@@ -68,6 +68,7 @@ export class inventoryScanCheckPage {
   isPriceTiped = false;
   readonly fields = new EditFields();
   readonly lookup = new GoodsLookup(this);
+  private readonly saver = new ListSave(this);
 
   readonly editing = computed(() => !this.lookupFailed());
   readonly showForm = computed(() => this.editing() && this.showFlag() && !this.presence());
@@ -184,23 +185,15 @@ export class inventoryScanCheckPage {
     edit.writeEditItems(this.storage, next);
   }
 
-  /** The current record must have both a barcode and a name, or neither. */
-  private currentFault(): string | null {
-    const { sku_no, product_name } = this.item();
-    if (product_name && !sku_no) return '请输入正确的条码';
-    if (sku_no && !product_name) return '请输入商品名称';
-    return null;
-  }
-
   showMoal(): void {
-    const fault = this.currentFault();
+    const fault = edit.handOverFault(this.item());
     if (fault) return this.toastTip(fault);
     edit.writeHandOver(this.storage, this.item().sku_no, this.presence());
     void this.nav.navigateForward('/inventorylist', { queryParams: { type: String(this.type()), sku_no: this.skuNo() } });
   }
 
   async scanCode(): Promise<void> {
-    const fault = this.currentFault();
+    const fault = edit.handOverFault(this.item());
     if (fault) return this.toastTip(fault);
     this.isCameraOpen.set(true);
     try {
@@ -220,39 +213,7 @@ export class inventoryScanCheckPage {
   // Saving and leaving
 
   enSureCheck(): void {
-    if (this.saving() || !this.items().length) return;
-    const skuNo = this.skuNo();
-    const fault = edit.entriesFault(this.items(), skuNo);
-    if (fault) return this.toastTip(fault);
-    // A record without a barcode goes out, and stays, under the page's barcode.
-    const named = this.items().map((r) => (r.sku_no ? r : { ...r, sku_no: skuNo }));
-    const current = named[this.items().indexOf(this.item())];
-    if (current) this.item.set(current);
-    this.setItems(named);
-    this.saving.set(true);
-    this.loadingShow.set(true);
-    this.api.stockEdit(edit.scanEditEntries(named, skuNo)).subscribe({
-      next: (reply) => {
-        this.loadingShow.set(false);
-        if (reply?.code !== 0) {
-          this.saving.set(false);
-          return this.toastTip(reply?.message ?? '');
-        }
-        this.items.set([]);
-        edit.removeEditItems(this.storage);
-        this.toastTip('已完成调整！');
-        const billNo = reply.data?.bill_no;
-        setTimeout(() => {
-          this.saving.set(false);
-          if (this.type()) void this.nav.navigateForward('/inventorycheckdetail', { queryParams: { _id: billNo ?? '' } });
-          else void this.nav.navigateForward('/prodmanagement');
-        }, SAVED_NAV_MS);
-      },
-      error: () => {
-        this.loadingShow.set(false);
-        this.saving.set(false);
-      },
-    });
+    this.saver.save();
   }
 
   goBack(): void {

@@ -173,6 +173,13 @@ export function scanEditEntries(list: readonly EditRecord[], skuNo: string): Sto
   });
 }
 
+/** The goods on screen needs both a barcode and a name, or neither, before the page moves on. */
+export function handOverFault(record: Pick<EditRecord, 'sku_no' | 'product_name'>): string | null {
+  if (record.product_name && !record.sku_no) return '请输入正确的条码';
+  if (record.sku_no && !record.product_name) return '请输入商品名称';
+  return null;
+}
+
 /** Why the entries cannot be sent, naming the first entry at fault; null when they can. */
 export function entriesFault(list: readonly EditRecord[], skuNo: string): string | null {
   const seen = new Set<string>();

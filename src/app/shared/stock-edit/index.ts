@@ -12,6 +12,7 @@ export {
   entriesFault,
   entryBlank,
   fromLookup,
+  handOverFault,
   isChanged,
   isCounted,
   isNewGoods,
