@@ -78,11 +78,13 @@ test.describe('stock editing by scanning', () => {
     if (routed('inventorycheckdetail')) await expect(page).toHaveURL(new RegExp(`/inventorycheckdetail\\?_id=${checks.check_items[0].bill_no}$`));
   });
 
-  test('goods editing changes a sale price typed in yuan', async ({ page, request }) => {
-    const token = await openApp(page, request, `/inventoryscancheck?type=false&sku_no=${WATER}&from=front`);
+  test('goods editing changes a sale price of a scanned goods, typed in yuan', async ({ page, request }) => {
+    const token = await openApp(page, request, '/inventoryscancheck?type=false');
     const water = (await lookup(request, token, WATER))!;
     const edit = scanPage(page);
     await expect(edit.locator('ion-title')).toHaveText('商品编辑');
+    await scan(page, '继续扫描', WATER);
+    await expect(edit.getByRole('heading', { name: water.product_name })).toBeVisible();
     const price = edit.getByPlaceholder('请输入销售价');
     await expect(price).toHaveValue(String(water.sales_price / 100));
     await price.fill('19.999');
