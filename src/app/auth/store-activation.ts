@@ -1,7 +1,8 @@
 import { inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ReservedStore } from '../service/api.types';
-import { LocalStorageService, register } from '../service';
+import { LocalStorageService } from '../service/localstorage.service';
+import { register } from '../service/register.service';
 import { StoreKeys } from '../service/storage-keys';
 
 /** Delay between "确认激活" and the my tab (ms). */

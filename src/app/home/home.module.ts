@@ -5,11 +5,12 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { SharedModule } from '../shared';
+import { DownloadAppModule } from '../shared/components/download-app/download-app.module';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
 
 @NgModule({
   declarations: [HomePage],
-  imports: [SharedModule, HomePageRoutingModule, IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  imports: [SharedModule, DownloadAppModule, HomePageRoutingModule, IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
 })
 export class HomePageModule {}

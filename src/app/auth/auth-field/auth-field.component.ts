@@ -1,6 +1,11 @@
 import { Component, NgModule, computed, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { closeCircle, eyeOffOutline, eyeOutline, lockClosedOutline, phonePortraitOutline, shieldCheckmarkOutline } from 'ionicons/icons';
+import closeCircle from '@icon-svg/close-circle.svg';
+import eyeOffOutline from '@icon-svg/eye-off-outline.svg';
+import eyeOutline from '@icon-svg/eye-outline.svg';
+import lockClosedOutline from '@icon-svg/lock-closed-outline.svg';
+import phonePortraitOutline from '@icon-svg/phone-portrait-outline.svg';
+import shieldCheckmarkOutline from '@icon-svg/shield-checkmark-outline.svg';
+import { AuthGlyphModule } from '../auth-glyph/auth-glyph.component';
 
 export type FieldKind = 'phone' | 'code' | 'password';
 
@@ -56,7 +61,7 @@ export class AuthFieldComponent {
 
 @NgModule({
   declarations: [AuthFieldComponent],
-  imports: [IonIcon],
+  imports: [AuthGlyphModule],
   exports: [AuthFieldComponent],
 })
 export class AuthFieldModule {}

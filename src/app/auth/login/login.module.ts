@@ -1,12 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
 import { AuthFieldModule } from '../auth-field/auth-field.component';
-import { SharedModule } from '../../shared';
 import { StoreDialogModule } from '../store-dialog/store-dialog.component';
 import { LoginPage } from './login.page';
 
+// The start route: it imports only what it places, so the first screen stays small.
 @NgModule({
   declarations: [LoginPage],
-  imports: [AuthFieldModule, SharedModule, StoreDialogModule, RouterModule.forChild([{ path: '', component: LoginPage }])],
+  imports: [AuthFieldModule, StoreDialogModule, IonContent, RouterModule.forChild([{ path: '', component: LoginPage }])],
 })
 export class LoginPageModule {}

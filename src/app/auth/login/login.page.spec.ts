@@ -245,7 +245,7 @@ describe('LoginPage', () => {
       await type('.password-form .password', 'secret1');
       await tap('.eye');
       expect($<HTMLInputElement>('.password-form .password')!.type).toBe('text');
-      expect($('.eye ion-icon')!.classList).toContain('iconyanjing');
+      expect($('.eye auth-glyph')!.classList).toContain('iconyanjing');
       await tap('.eye');
       expect($<HTMLInputElement>('.password-form .password')!.type).toBe('password');
       expect($('.clear')).toBeNull();

@@ -4,10 +4,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { phoneReg, smsCodeReg } from '../../../assets/js/utils';
 import { AppVersion } from '../../native/app-version';
-import { login, register } from '../../service';
+// Straight from the files: the barrel would bring every service into the first screen.
+import { LocalStorageService } from '../../service/localstorage.service';
+import { login } from '../../service/login.service';
+import { register } from '../../service/register.service';
 import { SessionService } from '../../service/session.service';
 import { StoreKeys } from '../../service/storage-keys';
-import { LocalStorageService } from '../../service/localstorage.service';
 import type { SmsCodeType } from '../../service/api.types';
 import { BusEvents, EventService } from '../../services/event.service';
 import { checkedOf, failureBody, isUnregistered, signInToken } from '../auth-failure';

@@ -170,7 +170,7 @@ describe('resetpasswordPage', () => {
     await fill(PHONE, '123456', 'abcdef', 'abcdeg');
     await tap('.confirmation .eye');
     expect([$<HTMLInputElement>('.newpass')!.type, $<HTMLInputElement>('.checknewpass')!.type]).toEqual(['password', 'text']);
-    expect($('.confirmation .eye ion-icon')!.classList).toContain('iconyanjing');
+    expect($('.confirmation .eye auth-glyph')!.classList).toContain('iconyanjing');
     await tap('.confirmation .eye');
     expect($<HTMLInputElement>('.checknewpass')!.type).toBe('password');
     await tap('.new-password .eye');

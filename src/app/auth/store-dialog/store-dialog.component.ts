@@ -1,6 +1,6 @@
 import { Component, NgModule, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { closeOutline } from 'ionicons/icons';
+import closeOutline from '@icon-svg/close-outline.svg';
+import { AuthGlyphModule } from '../auth-glyph/auth-glyph.component';
 
 /** The reserved store, shown for confirmation before it is activated. */
 @Component({
@@ -21,7 +21,7 @@ export class StoreDialogComponent {
 
 @NgModule({
   declarations: [StoreDialogComponent],
-  imports: [IonIcon],
+  imports: [AuthGlyphModule],
   exports: [StoreDialogComponent],
 })
 export class StoreDialogModule {}

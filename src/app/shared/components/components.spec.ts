@@ -3,10 +3,11 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BackIconComponent } from './back-icon/back-icon.component';
 import { ComponentsModule } from './components.module';
+import { SearchBoxModule } from './search-box/search-box.module';
 import { SMS_TICK_MS, SmsCodeComponent } from './sms-code/sms-code.component';
 
 @Component({
-  imports: [ComponentsModule],
+  imports: [ComponentsModule, SearchBoxModule],
   template: `
     <alert-dialog
       [show]="show()"

@@ -8,7 +8,7 @@ import { ExternalBrowser } from '../../../native/external-browser';
 import { DownloadProgress, DownloadRequest, DownloadedFile, FileDownload } from '../../../native/file-download';
 import { FileOpener } from '../../../native/file-opener';
 import { RunStore } from '../../../native/run-store';
-import { ComponentsModule } from '../components.module';
+import { DownloadAppModule } from './download-app.module';
 import { DOWNLOAD_FAILED_TEXT } from './download-app.component';
 import { APP_STORE_URL, installerAddress } from './installer';
 
@@ -16,7 +16,7 @@ const STORE_PAGE = 'https://apps.apple.com/cn/app/id123';
 const INSTALLER_URL = 'https://dl.verdalo.example/app/retailer%201.2.apk?sign=a%2Fb';
 
 @Component({
-  imports: [ComponentsModule],
+  imports: [DownloadAppModule],
   template: `<downloadApp [show]="show()" [downloadUrl]="url()" />`,
 })
 class Host {

@@ -1,8 +1,9 @@
 import { Component, inject, output, signal } from '@angular/core';
-import { parseTime } from '../../../tb-parse.pipe';
-import { LocalStorageService } from '../../../service/localstorage.service';
-import { StoreKeys } from '../../../service/storage-keys';
-import { endMoment, storedMoment } from '../../period/dates';
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import { parseTime } from '../../tb-parse.pipe';
+import { LocalStorageService } from '../../service/localstorage.service';
+import { StoreKeys } from '../../service/storage-keys';
+import { endMoment, storedMoment } from '../../shared/period/dates';
 
 const FORMATS = { date: '{y}-{m}-{d}' } as const;
 type PickerMode = keyof typeof FORMATS;
@@ -15,6 +16,10 @@ type PickerMode = keyof typeof FORMATS;
   styleUrl: './demo-date-picker-view-basic.component.scss',
 })
 export class DemoDatePickerViewBasicComponent {
+  constructor() {
+    defineDatetime();
+  }
+
   readonly mode: PickerMode = 'date';
   readonly showStartPicker = signal(true);
   private readonly storage = inject(LocalStorageService);
@@ -52,7 +57,8 @@ export class DemoDatePickerViewBasicComponent {
   }
 
   /** Handler of the wheel's change: the picked day at its local midnight, whatever time the control kept. */
-  picked(value: string | string[] | null | undefined): void {
+  picked(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown } | null>).detail?.value;
     const day = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(value) : null;
     if (!day) return;
     const date = new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3]));
