@@ -69,11 +69,16 @@ test.describe('sign-in', () => {
   });
 
   test('a password sign-in with "记住密码" lands on the dashboard and remembers phone but not the password in plain', async ({ page, request }) => {
+    const consoleTexts: string[] = [];
+    page.on('console', (message) => consoleTexts.push(message.text()));
     const standIn = await start(page, request);
     await expect(page).toHaveURL(/\/login$/);
     await expect(login(page).getByText('Verdalo')).toBeVisible();
     await passwordSignIn(page, MANAGER.phone, MANAGER.passwd);
     await dashboardShown(page);
+    // Every icon the dashboard names is registered: an unknown name logs a URL error and an icon warning.
+    await expect(page.locator('ion-refresher-content ion-icon')).toHaveClass(/hydrated/);
+    expect(consoleTexts.filter((text) => /Invalid base URL|Could not load icon/.test(text))).toEqual([]);
 
     expect(await standIn.bodiesAt('/sso/api/v1/auth/login')).toEqual([MANAGER]);
     expect((await standIn.received('/kestrova/api/v1/store/userinfo')).length).toBeGreaterThan(0);

@@ -1,5 +1,5 @@
-// `npm test`: every unit test, the stand-in server's tests, the browser
-// journeys and the sync of the native projects, closed by one
+// `npm test`: every unit test, the stand-in server's tests, the first screen's size
+// budget, the browser journeys and the sync of the native projects, closed by one
 // `N passed, N failed` line read from the runners' JSON reports.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -34,6 +34,15 @@ const stages = [
       // tsx runs the server without checking its types: check them here.
       ['npx', ['tsc', '-p', 'server/tsconfig.json']],
       ['npx', ['vitest', 'run', '--config', 'server/vitest.config.ts']],
+    ],
+  },
+  {
+    title: 'first-screen size',
+    report: `${results}/size.json`,
+    steps: [
+      // The budget is on what a phone loads before the sign-in shows, measured on the production build.
+      ['npx', ['ng', 'build', '--configuration', 'prod', '--stats-json', '--output-path', 'dist/size']],
+      ['node', ['scripts/first-screen.mjs', 'dist/size', `${results}/size.json`]],
     ],
   },
   {
