@@ -11,7 +11,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { ionicConfig } from './ionic-config';
 import { ConvertRequestService } from './service/convert-request.service';
-import { DATE_RANGE_PAGE } from './shared/period/date-range-modal.service';
+import { DATE_RANGE_PAGE } from './shared/period/date-range-page';
 
 @NgModule({
   declarations: [AppComponent],

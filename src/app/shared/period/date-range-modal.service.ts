@@ -1,14 +1,11 @@
-import { Injectable, InjectionToken, Type, WritableSignal, inject } from '@angular/core';
+import { Injectable, WritableSignal, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { customModalEnter, customModalEnterTab, customModalLeave, customModalLeaveTab } from '../../custom-animation';
 import type { PeriodQuery } from '../../service/api.types';
 import { DateRangeChoice, rangeSeconds } from './dates';
+import { DATE_RANGE_PAGE } from './date-range-page';
 
-/**
- * Loads the date-range modal page. The root module provides it, so that the
- * picker's heavy wheel loads on first use and nothing here imports a page.
- */
-export const DATE_RANGE_PAGE = new InjectionToken<() => Promise<Type<unknown>>>('DATE_RANGE_PAGE');
+export { DATE_RANGE_PAGE } from './date-range-page';
 
 export interface DateRangeOpening {
   /** The opener's selected tab; marked as the last tab at once, and set to the returned index. */
