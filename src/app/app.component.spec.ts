@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { LazyToastController } from './service/toast';
 import type { ActiveEnvironment } from '../environments/config';
 import { APP_ENVIRONMENT } from './app-environment';
 import { AppComponent } from './app.component';
@@ -41,7 +41,7 @@ describe('AppComponent', () => {
         { provide: APP_ENVIRONMENT, useValue: environment },
         { provide: NetworkInfo, useValue: { connectionType: async () => connection } },
         {
-          provide: ToastController,
+          provide: LazyToastController,
           useValue: { create: async (o: { message: string }) => ({ present: async () => void toasts.push(o.message) }) },
         },
         { provide: SplashScreen, useValue: { hide: async () => void calls.push('splash hidden') } },

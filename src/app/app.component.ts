@@ -2,7 +2,6 @@ import { Component, HostListener, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import type { BackButtonEvent } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { APP_ENVIRONMENT } from './app-environment';
 import { AppExit } from './native/app-exit';
 import { DebugConsole } from './native/debug-console';
@@ -13,7 +12,7 @@ import { StatusBar } from './native/status-bar';
 import { isTopLevelAddress, routePath } from './route-path';
 import { LocalStorageService } from './service/localstorage.service';
 import { StoreKeys } from './service/storage-keys';
-import { showToast } from './service/toast';
+import { LazyToastController, showToast } from './service/toast';
 
 export const NETWORK_CHECK_MS = 2000;
 export const SPLASH_MS = 2000;
@@ -26,7 +25,7 @@ export const BACK_PRIORITY = 100;
   template: `<ion-app><ion-router-outlet></ion-router-outlet></ion-app>`,
 })
 export class AppComponent implements OnDestroy {
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toastCtrl = inject(LazyToastController);
   private readonly deviceReady = inject(DeviceReady);
   private readonly splashScreen = inject(SplashScreen);
   private readonly statusBar = inject(StatusBar);

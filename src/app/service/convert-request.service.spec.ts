@@ -2,7 +2,7 @@ import { HTTP_INTERCEPTORS, HttpClient, HttpErrorResponse, provideHttpClient, wi
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { LazyToastController } from './toast';
 import { firstValueFrom, type Observable } from 'rxjs';
 import type { ActiveEnvironment } from '../../environments/config';
 import { APP_ENVIRONMENT } from '../app-environment';
@@ -33,7 +33,7 @@ function setUp(environment: ActiveEnvironment = DEV): void {
       { provide: HTTP_INTERCEPTORS, useClass: ConvertRequestService, multi: true },
       { provide: APP_ENVIRONMENT, useValue: environment },
       {
-        provide: ToastController,
+        provide: LazyToastController,
         useValue: {
           create: async (options: { message: string }) => {
             events.push(`toast ${options.message}`);

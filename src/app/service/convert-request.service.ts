@@ -7,12 +7,11 @@ import {
 } from '@angular/common/http';
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Observable, catchError, from, timeout } from 'rxjs';
 import { APP_ENVIRONMENT } from '../app-environment';
 import { LocalStorageService, WipeService } from './localstorage.service';
 import { StoreKeys } from './storage-keys';
-import { showToast } from './toast';
+import { LazyToastController, showToast } from './toast';
 
 const DEFAULT_AGENT_VERSION = '1.1.0';
 const VERSION_CHECK_MARK = '/apps/check';
@@ -136,7 +135,7 @@ export class ConvertRequestService implements HttpInterceptor {
   private readonly store = inject(LocalStorageService);
   private readonly wipeService = inject(WipeService);
   private readonly nav = inject(NavController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toastCtrl = inject(LazyToastController);
 
   constructor() {
     // Tightens every toast of the app, the pages' own included.

@@ -1,3 +1,5 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import type { ToastOptions } from '@ionic/core/components';
 import type { ToastController } from '@ionic/angular/toast-controller';
 
 export interface ToastPlacement {
@@ -8,9 +10,26 @@ export interface ToastPlacement {
   readonly ios?: boolean;
 }
 
+/** What makes toasts: Ionic's controller, or `LazyToastController`. */
+export type ToastMaker = Pick<ToastController, 'create'>;
+
+/**
+ * Ionic's toast controller, loaded with the toast element at the first toast. The root and the start route
+ * use it, so that the element is not part of what a phone loads before the sign-in shows.
+ */
+@Injectable({ providedIn: 'root' })
+export class LazyToastController implements ToastMaker {
+  private readonly injector = inject(Injector);
+
+  async create(options?: ToastOptions): Promise<HTMLIonToastElement> {
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    return this.injector.get(ToastController).create(options);
+  }
+}
+
 /** Shows `message` in a toast; every page's `toastTip` is this with its own placement. */
 export async function showToast(
-  toastCtrl: ToastController,
+  toastCtrl: ToastMaker,
   message: string,
   { duration, position = 'middle', ios = false }: ToastPlacement,
 ): Promise<void> {

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { LazyToastController } from '../../service/toast';
 import { AppVersion } from '../../native/app-version';
 import { CredentialStore } from '../../native/credential-store';
 import { login, register } from '../../service';
@@ -77,7 +77,7 @@ describe('LoginPage', () => {
         { provide: login, useValue: api },
         { provide: register, useValue: api },
         { provide: NavController, useValue: nav },
-        { provide: ToastController, useValue: toasts },
+        { provide: LazyToastController, useValue: toasts },
         { provide: CredentialStore, useValue: credentials },
         { provide: AppVersion, useValue: { installed: () => installedVersion } },
       ],

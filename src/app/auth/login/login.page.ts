@@ -1,7 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { phoneReg, smsCodeReg } from '../../../assets/js/utils';
 import { AppVersion } from '../../native/app-version';
 // Straight from the files: the barrel would bring every service into the first screen.
@@ -15,7 +14,7 @@ import { BusEvents, EventService } from '../../services/event.service';
 import { checkedOf, failureBody, isUnregistered, signInToken } from '../auth-failure';
 import { injectSmsCountdown } from '../../shared/sms-countdown';
 import { StoreActivationPage } from '../store-activation';
-import { showToast } from '../../service/toast';
+import { LazyToastController, showToast } from '../../service/toast';
 
 export const LOGIN_TOAST_MS = 2000;
 /** Delay between a bound store and the dashboard (ms). */
@@ -38,7 +37,7 @@ export class LoginPage extends StoreActivationPage implements ViewWillEnter {
   private readonly registerApi = inject(register);
   private readonly eventService = inject(EventService);
   private readonly nav = inject(NavController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toastCtrl = inject(LazyToastController);
 
   protected readonly checkedOf = checkedOf;
 
