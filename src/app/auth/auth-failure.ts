@@ -31,7 +31,10 @@ export function isUnregistered(body: FailureBody): boolean {
 
 /** Whether a checkbox's change left it ticked. */
 export function checkedOf(event: Event): boolean {
-  return (event.target as HTMLInputElement).checked;
+  // An Ionic checkbox reports its state in the event; a plain one on its element.
+  const detail = (event as CustomEvent<{ checked?: unknown } | null>).detail;
+  if (detail && typeof detail.checked === 'boolean') return detail.checked;
+  return !!(event.target as HTMLInputElement | null)?.checked;
 }
 
 /** The token of a sign-in or registration reply; empty when the reply carries none. */

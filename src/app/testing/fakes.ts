@@ -225,10 +225,13 @@ export class PageDriver<T> {
     await this.settle();
   }
 
+  /** Ticks a plain or an Ionic checkbox (which reports its state in `ionChange`). */
   async tick(selector: string, checked: boolean): Promise<void> {
     const box = this.$<HTMLInputElement>(selector)!;
     box.checked = checked;
-    box.dispatchEvent(new Event('change'));
+    box.dispatchEvent(
+      box.tagName === 'ION-CHECKBOX' ? new CustomEvent('ionChange', { detail: { checked } }) : new Event('change'),
+    );
     await this.settle();
   }
 

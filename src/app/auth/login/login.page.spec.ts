@@ -190,7 +190,7 @@ describe('LoginPage', () => {
       ['agreement unticked', PHONE, 'abc123', false, false],
     ])('password "立即登录": %s', async (_case, phone, password, agreed, enabled) => {
       await open();
-      await tick('.agreement input', agreed);
+      await tick('.agreement ion-checkbox', agreed);
       await type('.password-form .phone', phone);
       // Long texts are set directly: the field itself takes 12 characters.
       page.passwd.set(password);
@@ -206,7 +206,7 @@ describe('LoginPage', () => {
       ['agreement unticked on the password form', PHONE, '123456', false, false],
     ])('SMS "立即登录": %s', async (_case, phone, code, agreed, enabled) => {
       await open();
-      await tick('.agreement input', agreed);
+      await tick('.agreement ion-checkbox', agreed);
       await showCodeForm();
       await type('.code-form .phone', phone);
       await type('.code-form .code', code);
@@ -217,12 +217,12 @@ describe('LoginPage', () => {
       localStorage.setItem('phone', PHONE);
       credentials.entries.set('pwd', 'secret1');
       await open();
-      await tick('.agreement input', false);
+      await tick('.agreement ion-checkbox', false);
       await enter();
       expect(passwordButton().disabled).toBe(false);
       await type('.password-form .password', 'secret1');
       expect(passwordButton().disabled).toBe(true);
-      await tick('.agreement input', true);
+      await tick('.agreement ion-checkbox', true);
       expect(passwordButton().disabled).toBe(true);
       await type('.password-form .password', 'secret1');
       expect(passwordButton().disabled).toBe(false);
@@ -258,7 +258,7 @@ describe('LoginPage', () => {
   /** Opens the page and signs in by password with valid fields. */
   async function passwordSignIn(remember = true): Promise<void> {
     await open();
-    await tick('.remember input', remember);
+    await tick('.remember', remember);
     await type('.password-form .phone', PHONE);
     await type('.password-form .password', 'secret1');
     await tap('.password-login');

@@ -1,4 +1,5 @@
 import { Component, NgModule } from '@angular/core';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 
 /**
  * The certification application form. Nothing typed or ticked is kept; the
@@ -14,6 +15,7 @@ export class MerchantFormComponent {}
 
 @NgModule({
   declarations: [MerchantFormComponent],
+  imports: [IonCheckbox],
   exports: [MerchantFormComponent],
 })
 export class MerchantFormModule {}

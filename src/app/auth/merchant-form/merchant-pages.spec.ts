@@ -48,7 +48,7 @@ describe('merchant certification pages', () => {
         ['请输入真实姓名', -1],
         ['请输入身份证件号', 18],
       ]);
-      expect(root.querySelector<HTMLInputElement>('.merchant-consent input')!.checked).toBe(true);
+      expect(root.querySelector<HTMLInputElement>('.merchant-consent ion-checkbox')!.checked).toBe(true);
       expect(text(root, '.merchant-consent')).toBe('我已同意并阅读《商家管理条例》');
       expect(text(root, '.submit')).toBe('提交');
     });

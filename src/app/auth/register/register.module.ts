@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { RouterModule } from '@angular/router';
 import { AuthFieldModule } from '../auth-field/auth-field.component';
 import { SharedModule } from '../../shared';
@@ -8,6 +9,6 @@ import { RegisterPage } from './register.page';
 
 @NgModule({
   declarations: [RegisterPage],
-  imports: [AuthFieldModule, SharedModule, StoreDialogModule, TitleBarModule, RouterModule.forChild([{ path: '', component: RegisterPage }])],
+  imports: [AuthFieldModule, IonCheckbox, SharedModule, StoreDialogModule, TitleBarModule, RouterModule.forChild([{ path: '', component: RegisterPage }])],
 })
 export class RegisterPageModule {}

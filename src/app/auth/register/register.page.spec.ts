@@ -84,8 +84,7 @@ describe('RegisterPage', () => {
     it('ignores the agreement box, which refuses the registration with a toast instead', async () => {
       await open();
       await fill();
-      $<HTMLInputElement>('.agreement input')!.click();
-      await settle();
+      await ui.tick('.agreement ion-checkbox', false);
       expect(finish().disabled).toBe(false);
       await tap('.finish');
       expect(toasts.shown).toEqual([{ message: '请同意用户注册协议！', duration: 1000, position: 'middle' }]);
