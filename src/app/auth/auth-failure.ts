@@ -29,14 +29,6 @@ export function isUnregistered(body: FailureBody): boolean {
   return body.code === 1206 || isUnregisteredNumber(body);
 }
 
-/** Whether a checkbox's change left it ticked. */
-export function checkedOf(event: Event): boolean {
-  // An Ionic checkbox reports its state in the event; a plain one on its element.
-  const detail = (event as CustomEvent<{ checked?: unknown } | null>).detail;
-  if (detail && typeof detail.checked === 'boolean') return detail.checked;
-  return !!(event.target as HTMLInputElement | null)?.checked;
-}
-
 /** The token of a sign-in or registration reply; empty when the reply carries none. */
 export function signInToken(reply: { data?: unknown } | null | undefined): string {
   const data = reply?.data;

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { CheckboxComponent } from '../../shared/components/checkbox/checkbox.component';
 import { IonContent } from '@ionic/angular/ion-content';
 import { AuthFieldModule } from '../auth-field/auth-field.component';
 import { StoreDialogModule } from '../store-dialog/store-dialog.component';
@@ -9,6 +9,6 @@ import { LoginPage } from './login.page';
 // The start route: it imports only what it places, so the first screen stays small.
 @NgModule({
   declarations: [LoginPage],
-  imports: [AuthFieldModule, StoreDialogModule, IonContent, IonCheckbox, RouterModule.forChild([{ path: '', component: LoginPage }])],
+  imports: [AuthFieldModule, StoreDialogModule, IonContent, CheckboxComponent, RouterModule.forChild([{ path: '', component: LoginPage }])],
 })
 export class LoginPageModule {}

@@ -258,7 +258,7 @@ describe('LoginPage', () => {
   /** Opens the page and signs in by password with valid fields. */
   async function passwordSignIn(remember = true): Promise<void> {
     await open();
-    await tick('.remember', remember);
+    await tick('.remember ion-checkbox', remember);
     await type('.password-form .phone', PHONE);
     await type('.password-form .password', 'secret1');
     await tap('.password-login');

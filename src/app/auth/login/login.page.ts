@@ -11,7 +11,7 @@ import { SessionService } from '../../service/session.service';
 import { StoreKeys } from '../../service/storage-keys';
 import type { SmsCodeType } from '../../service/api.types';
 import { BusEvents, EventService } from '../../services/event.service';
-import { checkedOf, failureBody, isUnregistered, signInToken } from '../auth-failure';
+import { failureBody, isUnregistered, signInToken } from '../auth-failure';
 import { injectSmsCountdown } from '../../shared/sms-countdown';
 import { StoreActivationPage } from '../store-activation';
 import { LazyToastController, showToast } from '../../service/toast';
@@ -39,7 +39,6 @@ export class LoginPage extends StoreActivationPage implements ViewWillEnter {
   private readonly nav = inject(NavController);
   private readonly toastCtrl = inject(LazyToastController);
 
-  protected readonly checkedOf = checkedOf;
 
   /** 1: the password form, 2: the SMS form. */
   readonly loginNavBarIndex = signal(1);

@@ -1,5 +1,5 @@
 import { Component, NgModule } from '@angular/core';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { CheckboxComponent } from '../../shared/components/checkbox/checkbox.component';
 
 /**
  * The certification application form. Nothing typed or ticked is kept; the
@@ -15,7 +15,7 @@ export class MerchantFormComponent {}
 
 @NgModule({
   declarations: [MerchantFormComponent],
-  imports: [IonCheckbox],
+  imports: [CheckboxComponent],
   exports: [MerchantFormComponent],
 })
 export class MerchantFormModule {}

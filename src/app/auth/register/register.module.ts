@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { CheckboxComponent } from '../../shared/components/checkbox/checkbox.component';
 import { RouterModule } from '@angular/router';
 import { AuthFieldModule } from '../auth-field/auth-field.component';
 import { SharedModule } from '../../shared';
@@ -9,6 +9,6 @@ import { RegisterPage } from './register.page';
 
 @NgModule({
   declarations: [RegisterPage],
-  imports: [AuthFieldModule, IonCheckbox, SharedModule, StoreDialogModule, TitleBarModule, RouterModule.forChild([{ path: '', component: RegisterPage }])],
+  imports: [AuthFieldModule, CheckboxComponent, SharedModule, StoreDialogModule, TitleBarModule, RouterModule.forChild([{ path: '', component: RegisterPage }])],
 })
 export class RegisterPageModule {}

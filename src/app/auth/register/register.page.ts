@@ -8,7 +8,7 @@ import { DeviceInfo } from '../../native/device-info';
 import { register } from '../../service';
 import { SessionService } from '../../service/session.service';
 import type { SmsCodeType } from '../../service/api.types';
-import { checkedOf, failureBody, signInToken } from '../auth-failure';
+import { failureBody, signInToken } from '../auth-failure';
 import { injectSmsCountdown } from '../../shared/sms-countdown';
 import { CONFIRM_DELAY_MS, StoreActivationPage } from '../store-activation';
 import { showToast } from '../../service/toast';
@@ -34,7 +34,6 @@ export class RegisterPage extends StoreActivationPage implements ViewWillEnter {
   private readonly toastCtrl = inject(ToastController);
   private readonly device = inject(DeviceInfo);
 
-  protected readonly checkedOf = checkedOf;
 
   readonly mobile = signal('');
   readonly passwd = signal('');
