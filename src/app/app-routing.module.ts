@@ -19,6 +19,13 @@ export function appRoutes(token: string | null): Routes {
     { path: 'register', loadChildren: () => import('./auth/register/register.module').then((m) => m.RegisterPageModule) },
     { path: 'resetpassword', loadChildren: () => import('./auth/resetpassword/resetpassword.module').then((m) => m.resetpasswordPageModule) },
     { path: 'order-list', loadChildren: () => import('./home/orderList/orderList.module').then((m) => m.orderListPageModule) },
+    { path: 'salesstatistic', loadChildren: () => import('./salesStatistic/salesStatistic.module').then((m) => m.salesStatisticPageModule) },
+    { path: 'goodsinfomation', loadChildren: () => import('./goodsInfomation/goodsInfomation.module').then((m) => m.goodsInfomationPageModule) },
+    {
+      path: 'goodsinfomationresult',
+      loadChildren: () => import('./goodsInfomationResult/goodsInfomationResult.module').then((m) => m.goodsInfomationResultPageModule),
+    },
+    { path: 'goodsinfodetail', loadChildren: () => import('./goodsInfoDetail/goodsInfoDetail.module').then((m) => m.goodsInfoDetailPageModule) },
     {
       path: 'accountbookdetail',
       loadChildren: () => import('./accountBookDetail/accountBookDetail.module').then((m) => m.accountBookDetailPageModule),
@@ -55,6 +62,7 @@ export function appRoutes(token: string | null): Routes {
     { path: 'myinfonotice', loadChildren: () => import('./myInfoNotice/myInfoNotice.module').then((m) => m.myInfoNoticePageModule) },
     { path: 'personalInfo', loadChildren: () => import('./personalInfo/personalInfo.module').then((m) => m.personalInfoPageModule) },
     { path: 'nonetwork', loadChildren: () => import('./noNetwork/noNetwork.module').then((m) => m.noNetworkPageModule) },
+    { path: 'tobaccozone', loadChildren: () => import('./tobaccoZone/tobaccoZone.module').then((m) => m.tobaccoZonePageModule) },
     {
       path: 'orderlistsearchresult',
       loadChildren: () => import('./orderListSearchResult/orderListSearchResult.module').then((m) => m.orderListSearchResultPageModule),

@@ -1,7 +1,7 @@
 // Stand-ins for the pages' unit tests: endpoints that answer when told, a
 // recording navigation and toasts, in-memory credentials, a page driver.
 import { HttpErrorResponse } from '@angular/common/http';
-import type { ComponentFixture } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject, type Observable } from 'rxjs';
 import type { ApiReply } from '../service/api.types';
 import type { DateRangeOpening, DateRangeSeconds } from '../shared/period/date-range-modal.service';
@@ -251,4 +251,16 @@ export class FakeDateRange {
     opening.navBarIndex.set(opening.lastTab);
     return this.result;
   }
+}
+
+/** Fake timers set to `now` for each test of the calling block; real ones and a fresh TestBed after it. */
+export function useFakeClock(now: Date): void {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(now);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    TestBed.resetTestingModule();
+  });
 }

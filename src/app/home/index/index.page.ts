@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnDestroy, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -11,17 +11,11 @@ import { showToast } from '../../service/toast';
 import { LatestRequest } from '../../shared/list/latest-request';
 import { afterListDelay } from '../../shared/list/paged-list';
 import { PeriodTabs } from '../../shared/period/period-tabs';
+import { type ChannelSplit, type Figure, NO_SPLIT, channelSplit, figureRows, notYet } from '../../shared/sales/sales-figures';
 import { TabEntry } from '../tab-entry';
 
 export const NOTICE_POLL_MS = 60000;
 
-/** A figure: the number 0 until a reply has filled in its formatted text. */
-export type Figure = number | string;
-
-export interface ChannelFigures {
-  online: Figure;
-  offline: Figure;
-}
 
 export interface Notice {
   title: string;
@@ -52,11 +46,10 @@ export class indexPage implements OnDestroy {
   readonly saleroom = signal<Figure>(0);
   readonly profit = signal<Figure>(0);
   readonly saleCount = signal<Figure>(0);
-  readonly stat = signal<{ sales: ChannelFigures; grossprofit: ChannelFigures; orders: ChannelFigures }>({
-    sales: { online: 0, offline: 0 },
-    grossprofit: { online: 0, offline: 0 },
-    orders: { online: 0, offline: 0 },
-  });
+  readonly stat = signal<ChannelSplit>(NO_SPLIT);
+  readonly figureRows = computed(() =>
+    figureRows({ saleroom: this.saleroom(), profit: this.profit(), saleCount: this.saleCount(), stat: this.stat() }, this.timeStr(), ['sales', 'profit', 'count']),
+  );
   readonly homeCountManage = signal<{ addUpSales: Figure; addUpProfit: Figure; addUpSalesCount: Figure }>({
     addUpSales: 0,
     addUpProfit: 0,
@@ -146,11 +139,7 @@ export class indexPage implements OnDestroy {
         this.saleroom.set(parseAmount(data?.sales_amount));
         this.saleCount.set(parseCount(data?.orders_quantity));
         this.profit.set(parseAmount(data?.gross_profit));
-        this.stat.set({
-          sales: { online: parseAmount(data?.online?.sales_amount), offline: parseAmount(data?.offline?.sales_amount) },
-          grossprofit: { online: parseAmount(data?.online?.gross_profit), offline: parseAmount(data?.offline?.gross_profit) },
-          orders: { online: parseCount(data?.online?.orders_quantity), offline: parseCount(data?.offline?.orders_quantity) },
-        });
+        this.stat.set(channelSplit(data));
       },
       error: () => {
         if (this.statRequests.isLatest(ticket)) this.loadingShow.set(false);
@@ -218,7 +207,7 @@ export class indexPage implements OnDestroy {
 
   /** "— —" for a channel value not yet received. */
   channel(value: Figure): Figure {
-    return value === 0 ? '— —' : value;
+    return notYet(value);
   }
 
   /** "- -，- -" for a running total not yet received. */

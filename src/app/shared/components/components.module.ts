@@ -12,6 +12,9 @@ import { NoDataComponent } from './no-data/no-data.component';
 import { PeriodTabsComponent } from './period-tabs/period-tabs.component';
 import { SmsCodeComponent } from './sms-code/sms-code.component';
 import { StickyBarComponent } from './sticky-bar/sticky-bar.component';
+import { SalesFiguresComponent } from './sales-figures/sales-figures.component';
+import { GoodsSalesRowsComponent, GoodsSortBarComponent } from './goods-sales/goods-sales.component';
+import { RankRowsComponent } from './rank-rows/rank-rows.component';
 
 // The light blocks only; the update popup, the search box and the date picker have modules of their own.
 const COMPONENTS = [
@@ -23,6 +26,10 @@ const COMPONENTS = [
   loadingComponent,
   PeriodTabsComponent,
   StickyBarComponent,
+  SalesFiguresComponent,
+  GoodsSortBarComponent,
+  GoodsSalesRowsComponent,
+  RankRowsComponent,
 ];
 
 @NgModule({

@@ -23,6 +23,7 @@ import { SMS_TICK_MS, SmsCodeComponent } from './sms-code/sms-code.component';
     <no-data [show]="empty()" />
     <back-icon [size]="size()" />
     <search-box [(text)]="query" (clear)="query.set(''); events.push('clear')" (search)="events.push('search:' + query())" />
+    <search-box class="plain" [clearable]="false" [(text)]="query" />
   `,
 })
 class Host {
@@ -189,6 +190,14 @@ describe('shared components', () => {
       await fixture.whenStable();
       expect(host.events).toEqual(['search:青岚', 'clear']);
       expect(clearIcon()).toBeNull();
+    });
+
+    it('leaves the clear icon out when told, whatever the text', async () => {
+      host.query.set('青岚');
+      await fixture.whenStable();
+      expect(clearIcon()).not.toBeNull();
+      expect(el().querySelector<HTMLInputElement>('search-box.plain input')!.value).toBe('青岚');
+      expect(el().querySelector('search-box.plain .clear')).toBeNull();
     });
   });
 });

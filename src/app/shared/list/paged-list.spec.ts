@@ -54,6 +54,28 @@ describe('PagedList', () => {
     expect(s.received.length).toBe(pages.length);
   });
 
+  it('a reply without a paginator ends the list by the page\'s own rule', () => {
+    const s = setup({ morePages: (_data, rows) => rows.length >= 10 });
+    s.list.load();
+    s.fetch.last.answer(ok({ rows: rows(0, 10) }));
+    expect(s.list.refreshFlag()).toBe(true);
+    s.more();
+    s.fetch.last.answer(ok({ rows: [] }));
+    expect(s.list.refreshFlag()).toBe(false);
+    expect(s.toasts).toEqual([NO_MORE_TEXT]);
+    expect(s.list.list()).toEqual(rows(0, 10));
+  });
+
+  it('arranges the whole list again after each page is added', () => {
+    const s = setup({ arrange: (list) => [...list].sort().reverse() });
+    s.list.load();
+    s.fetch.last.answer(ok({ rows: ['b', 'd'], paginator: paginator(1, 4) }));
+    expect(s.list.list()).toEqual(['d', 'b']);
+    s.more();
+    s.fetch.last.answer(ok({ rows: ['c', 'a'], paginator: paginator(2, 4) }));
+    expect(s.list.list()).toEqual(['d', 'c', 'b', 'a']);
+  });
+
   it('a refused reply shows its message and changes nothing; the overlay ends', () => {
     const s = setup();
     s.list.load();

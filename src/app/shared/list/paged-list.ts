@@ -63,6 +63,13 @@ export interface PagedListConfig<D, T> {
   quietRefusal?: boolean;
   /** The end of the list passes without "没有更多". */
   quietEnd?: boolean;
+  /**
+   * Whether a further page exists after a page's rows arrived, for a reply
+   * without a paginator. Default: the paginator rule.
+   */
+  morePages?(data: D, rows: readonly T[]): boolean;
+  /** The order of the whole list after each page is added (a page's active sort). */
+  arrange?(rows: readonly T[]): T[];
 }
 
 /**
@@ -167,9 +174,13 @@ export class PagedList<D, T> {
     if (config.allAtOnce) {
       this.list.set(rows ?? []);
     } else {
-      const more = hasMorePages(present ? (data as { paginator?: Paginator }).paginator : null);
+      const more =
+        present && config.morePages
+          ? config.morePages(data, rows ?? [])
+          : hasMorePages(present ? (data as { paginator?: Paginator }).paginator : null);
       this.refreshFlag.set(more);
       if (rows) this.list.update((list) => [...list, ...rows]);
+      if (rows && config.arrange) this.list.update((list) => config.arrange!(list));
       if (!more && status === 'loadData' && !config.quietEnd) config.toast(NO_MORE_TEXT);
     }
     const emptyWhen = config.emptyWhen;

@@ -1,4 +1,4 @@
-import { DAY_SECONDS, confirmedRange, endMoment, localMidnight, periodBounds, rangeSeconds, storedMoment, unixSeconds } from './dates';
+import { DAY_SECONDS, confirmedRange, endMoment, localMidnight, periodBounds, previousWeekBounds, rangeSeconds, storedMoment, unixSeconds } from './dates';
 
 // A fixed zone for the whole file (the table below is built when the file loads).
 const zoneBefore = process.env['TZ'];
@@ -29,6 +29,15 @@ describe('period bounds', () => {
     { name: 'this month on the 31st', period: 'month', now: at(2026, 12, 31, 23, 59, 59), start: at(2026, 12, 1), end: at(2026, 12, 31, 23, 59, 59) },
   ] as const)('$name', ({ period, now, start, end }) => {
     expect(periodBounds(period, now)).toEqual({ starttime: sec(start), endtime: sec(end) });
+  });
+
+  it.each([
+    { name: 'on a Wednesday: the Monday nine days back to the Monday two days back', now: at(2026, 12, 23, 15), start: at(2026, 12, 14), end: at(2026, 12, 21) },
+    { name: 'on a Sunday: thirteen days back to six days back', now: at(2026, 12, 27, 23, 59), start: at(2026, 12, 14), end: at(2026, 12, 21) },
+    { name: 'on a Monday: seven days back to today', now: at(2026, 12, 21, 0, 0, 1), start: at(2026, 12, 14), end: at(2026, 12, 21) },
+    { name: 'across a year', now: at(2027, 1, 1, 9), start: at(2026, 12, 21), end: at(2026, 12, 28) },
+  ])('the previous week $name', ({ now, start, end }) => {
+    expect(previousWeekBounds(now)).toEqual({ starttime: sec(start), endtime: sec(end) });
   });
 
   it('counts days as 86400 seconds from local midnight', () => {

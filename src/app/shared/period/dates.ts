@@ -46,6 +46,12 @@ export function periodBounds(period: PresetPeriod, now: Date = new Date()): Peri
   }
 }
 
+/** The whole week before the current one: Monday 00:00 to this Monday 00:00. */
+export function previousWeekBounds(now: Date = new Date()): PeriodQuery {
+  const monday = periodBounds('week', now).starttime;
+  return { starttime: monday - 7 * DAY_SECONDS, endtime: monday };
+}
+
 /** What the date-range modal closes with on "确定". */
 export interface DateRangeChoice {
   /** The opener's tab index, returned unchanged. */

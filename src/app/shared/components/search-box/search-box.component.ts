@@ -1,4 +1,4 @@
-import { Component, model, output } from '@angular/core';
+import { Component, input, model, output } from '@angular/core';
 import { closeCircle } from 'ionicons/icons';
 
 /** The goods search box: the text, a clear icon while there is text, and "搜索". */
@@ -12,6 +12,8 @@ export class SearchBoxComponent {
   protected readonly clearIcon = closeCircle;
 
   readonly text = model('');
+  /** The goods-ranking pages show the box without its clear icon. */
+  readonly clearable = input(true);
   readonly clear = output<void>();
   readonly search = output<void>();
 }

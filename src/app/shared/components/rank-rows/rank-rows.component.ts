@@ -1,0 +1,53 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import type { GoodsRankItem } from '../../../service/api.types';
+import { plainNumber, yuanPlain } from '../../sales/sales-figures';
+
+/** The rows of the goods ranking; each row opens its goods. */
+@Component({
+  selector: 'rank-rows',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `@for (row of rows(); track $index) {
+    <button type="button" class="rank-row" (click)="choose.emit(row)">
+      <span class="name">{{ row.product_name }}</span>
+      <span class="line">&nbsp;本市指导价: ￥{{ yuan(row.guide_price) }}</span>
+      <span class="line">&nbsp;进货量 <span class="count">{{ plain(row.bill_quantity) }}(条)</span></span>
+    </button>
+  }`,
+  styles: `
+    .rank-row {
+      display: flex;
+      flex-direction: column;
+      align-items: flex-start;
+      width: 100%;
+      min-height: 44px;
+      padding: 10px 14px;
+      border: 0;
+      border-bottom: 1px solid #f0f0f0;
+      background: #fff;
+      font: inherit;
+      text-align: left;
+      color: #424242;
+    }
+    .name {
+      font-weight: bold;
+      font-size: 15px;
+      color: #212121;
+    }
+    .line {
+      margin-top: 4px;
+      font-size: 13px;
+    }
+    .count {
+      color: #c62828;
+    }
+  `,
+})
+export class RankRowsComponent {
+  protected readonly yuan = yuanPlain;
+  protected readonly plain = plainNumber;
+
+  readonly rows = input.required<readonly GoodsRankItem[]>();
+  /** The row tapped. */
+  readonly choose = output<GoodsRankItem>();
+}
