@@ -112,6 +112,7 @@ describe('goods ranking search', () => {
     { name: 'rank_items null', data: { rank_items: null }, empty: true },
     { name: 'no rank_items', data: {}, empty: true },
     { name: 'an empty list', data: { rank_items: [] }, empty: false },
+    { name: 'no data at all', data: null, empty: true },
   ])('a reply with $name shows the empty state: $empty', ({ data, empty }) => {
     const s = make('无此烟');
     s.ranks.last.answer(ok(data));

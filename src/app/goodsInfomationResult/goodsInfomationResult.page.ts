@@ -32,7 +32,7 @@ export class goodsInfomationResultPage {
     // Load-more stays offered; a page past the end adds nothing.
     morePages: () => true,
     // Only a reply without a list at all counts as nothing found.
-    emptyWhen: (data, rows) => rows.length === 0 && (data as { rank_items?: unknown }).rank_items == null,
+    emptyWhen: (data, rows) => rows.length === 0 && (data as { rank_items?: unknown } | null)?.rank_items == null,
     toast: (message) => void this.toastTip(message),
   });
   readonly loadingShow = this.results.loading;

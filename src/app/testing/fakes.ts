@@ -2,6 +2,7 @@
 // recording navigation and toasts, in-memory credentials, a page driver.
 import { HttpErrorResponse } from '@angular/common/http';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { Subject, type Observable } from 'rxjs';
 import type { ApiReply } from '../service/api.types';
 import type { DateRangeOpening, DateRangeSeconds } from '../shared/period/date-range-modal.service';
