@@ -13,6 +13,11 @@ describe('carton pipes', () => {
     expect(new TParsePipe().transform(packs)).toBe(cartons);
     expect(new BParsePipe().transform(packs)).toBe(left);
   });
+
+  it.each([undefined, null, 'abc', {}])('%j packs show as nothing', (packs) => {
+    expect(new TParsePipe().transform(packs)).toBe('');
+    expect(new BParsePipe().transform(packs)).toBe('');
+  });
 });
 
 describe('formatTime pipe', () => {

@@ -4,6 +4,8 @@ import type { ReservedStore } from '../service/api.types';
 import { LocalStorageService } from '../service/localstorage.service';
 import { register } from '../service/register.service';
 import { StoreKeys } from '../service/storage-keys';
+import { asShown } from '../shared/format';
+import { recordOf, refusalText } from '../shared/reply-data';
 
 /** Delay between "确认激活" and the my tab (ms). */
 export const CONFIRM_DELAY_MS = 10;
@@ -35,10 +37,11 @@ export class StoreActivation {
   constructor(private readonly deps: StoreActivationDeps) {}
 
   /** Opens the dialog for a reserved store and binds it when it has a licence; false without one. */
-  show(store: ReservedStore | null | undefined): boolean {
+  show(data: ReservedStore | unknown): boolean {
+    const store = recordOf(data);
     this.activeIndex.set(2);
-    this.storeName.set(store?.name ?? '');
-    this.license_id.set(store?.license_id ?? '');
+    this.storeName.set(asShown(store?.['name']));
+    this.license_id.set(asShown(store?.['license_id']));
     if (!this.license_id()) {
       this.bindState = 'none';
       return false;
@@ -52,8 +55,8 @@ export class StoreActivation {
     const attempt = new Promise<boolean>((resolve) => {
       this.deps.api.bindStore(this.license_id()).subscribe({
         next: (reply) => {
-          if (reply.code !== 0) this.deps.toast(reply.message);
-          resolve(reply.code === 0);
+          if (reply?.code !== 0) this.deps.toast(refusalText(reply));
+          resolve(reply?.code === 0);
         },
         // The interceptor has told the user why.
         error: () => resolve(false),

@@ -22,7 +22,8 @@ import { routePath } from '../route-path';
 import { LocalStorageService, setting } from '../service';
 import type { ApiReply, PairingCode, PairingState } from '../service/api.types';
 import { RunKeys, StoreKeys } from '../service/storage-keys';
-import { orderTime } from '../shared/format';
+import { asShown, num, orderTime } from '../shared/format';
+import { recordOf, refusalText } from '../shared/reply-data';
 import { QrCodeImage } from './qr-code-image';
 import { SessionService } from '../service/session.service';
 import { updateOffer } from '../shared/version-check';
@@ -184,20 +185,23 @@ export class HomePage implements OnDestroy {
   }
 
   private onPairingCode(reply: ApiReply<PairingCode | null> | null): void {
-    const data = reply?.data;
-    if (reply?.code !== 0 || !data?.res_type) return;
+    const data = recordOf(reply?.data);
+    const resType = data?.['res_type'];
+    if (reply?.code !== 0 || !data || typeof resType !== 'string' || !resType) return;
     // A reply that comes after the my tab was left starts no poll.
     if (!this.isMy()) return;
-    const isQrCode = data.res_type === 'qrcode';
-    if (isQrCode) {
+    if (resType === 'qrcode') {
+      const qrcode = asShown(data['qrcode']);
+      // Without its text there is no code to show or to poll for.
+      if (!qrcode) return;
       this.isActivedDevice.set(false);
       if (this.isFromRegister()) this.showQrCode.set(true);
-      this.qrCodeRow.set(data.qrcode ?? '');
-      this.generateQrCode(this.qrCodeRow());
+      this.qrCodeRow.set(qrcode);
+      this.generateQrCode(qrcode);
       return;
     }
     this.isActivedDevice.set(true);
-    this.device.set({ no: data.device_no ?? '', model: data.device_model ?? '', time: data.device_time || null });
+    this.device.set({ no: asShown(data['device_no']), model: asShown(data['device_model']), time: num(data['device_time']) || null });
     if (this.isFromRegister()) this.showDeviceInfo.set(true);
   }
 
@@ -247,19 +251,20 @@ export class HomePage implements OnDestroy {
     if (reply.code !== 0) {
       this.qrCodeTimeout.set(true);
       this.clearTime();
-      void this.toastTip(reply.message);
+      void this.toastTip(refusalText(reply));
       return;
     }
-    const data = reply.data;
-    if (data?.status === '1') {
-      if (data.device_no) {
-        this.device.update((device) => ({ ...device, no: data.device_no, model: data.device_model }));
+    const data = recordOf(reply.data);
+    if (data?.['status'] === '1') {
+      const no = asShown(data['device_no']);
+      if (no) {
+        this.device.update((device) => ({ ...device, no, model: asShown(data['device_model']) }));
         this.showBindDeviceInfo.set(true);
         this.showQrCode.set(false);
       }
       this.stopPoll();
     }
-    if (data?.qrcode_status === '0') {
+    if (data?.['qrcode_status'] === '0') {
       this.qrCodeTimeout.set(true);
       this.clearTime();
     }
@@ -268,15 +273,15 @@ export class HomePage implements OnDestroy {
   bindDevice(status: '1' | '2'): void {
     this.settingApi.bindDevice(status, this.qrCodeRow()).subscribe({
       next: (reply) => {
-        if (reply.code === 0) {
+        if (reply?.code === 0) {
           if (reply.data === 'SUCCESS' && status === '1') {
             this.isActivedDevice.set(true);
             setTimeout(() => this.showBindDeviceInfo.set(false), BIND_CLOSE_MS);
           }
-        } else if (reply.code === 1302) {
+        } else if (reply?.code === 1302) {
           void this.toastTip(ALREADY_PAIRED_TEXT);
         } else {
-          void this.toastTip(reply.message);
+          void this.toastTip(refusalText(reply));
         }
       },
       error: () => undefined,
@@ -324,6 +329,7 @@ export class HomePage implements OnDestroy {
   }
 
   toastTip(message: string): Promise<void> {
+    if (!message) return Promise.resolve();
     return showToast(this.toastCtrl, message, { duration: 2000, ios: true });
   }
 }

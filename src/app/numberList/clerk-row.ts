@@ -1,4 +1,4 @@
-import { orderTime } from '../shared/format';
+import { asShown, orderTime } from '../shared/format';
 import type { ClerkRow } from '../service/api.types';
 import { maskPhone } from '../shared/account-rules';
 
@@ -11,23 +11,19 @@ export interface ShownClerk {
   readonly added: string;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 /** The rows of a list reply; anything but an array is no rows, and rows that are not records are left out. */
 export function shownClerks(data: unknown): ShownClerk[] {
   if (!Array.isArray(data)) return [];
   return data
     .filter((row): row is Partial<ClerkRow> => typeof row === 'object' && row !== null)
     .map((row) => {
-      const phone = text(row.phone);
+      const phone = asShown(row.phone);
       const createdAt = row.created_at;
       return {
-        name: text(row.name),
+        name: asShown(row.name),
         phone,
         phone_show: maskPhone(phone),
-        added: typeof createdAt === 'number' && Number.isFinite(createdAt) ? orderTime(createdAt) : '',
+        added: orderTime(createdAt),
       };
     });
 }

@@ -5,7 +5,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { orderList } from '../service';
 import type { SalesOrderPage, SalesOrderRow } from '../service/api.types';
 import { showToast } from '../service/toast';
-import { clipped, orderTime, yuanFixed } from '../shared/format';
+import { asShown, clipped, num, orderTime, yuanFixed } from '../shared/format';
 import { LoadStatus, PagedList } from '../shared/list/paged-list';
 
 /** The sales orders of all time whose goods name matches the search text. */
@@ -23,6 +23,8 @@ export class orderListSearchResultPage {
   protected readonly orderTime = orderTime;
   protected readonly clipped = clipped;
   protected readonly yuanFixed = yuanFixed;
+  protected readonly asShown = asShown;
+  protected readonly num = num;
 
   readonly searchStr = inject(ActivatedRoute).snapshot.queryParamMap.get('searchStr') ?? '';
   readonly goodsInfo = signal(this.searchStr);

@@ -5,8 +5,10 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { orderDetail } from '../service';
 import type { SalesOrderSku } from '../service/api.types';
 import { showToast } from '../service/toast';
-import { goodsName, orderTime, yuanFixed, yuanShort } from '../shared/format';
+import { asShown, goodsName, num, orderTime, yuanFixed, yuanShort } from '../shared/format';
 import { afterListDelay } from '../shared/list/paged-list';
+import { recordOf, refusalText } from '../shared/reply-data';
+import { recordsOf } from '../shared/sales/sales-figures';
 import { StickySortBar } from '../shared/list/sticky-sort-bar';
 import { payWayText } from './pay-way';
 
@@ -19,8 +21,8 @@ export function stickyHeadAt(viewportWidth: number): number {
 }
 
 /** The discount bar's amount: "+" before a positive discount, two decimals. */
-export function discountText(fen: number): string {
-  return (fen > 0 ? '+' : '') + yuanFixed(fen);
+export function discountText(fen: unknown): string {
+  return (num(fen) > 0 ? '+' : '') + yuanFixed(fen);
 }
 
 /** One sales order. */
@@ -40,6 +42,8 @@ export class OrderdetailPage {
   protected readonly yuanShort = yuanShort;
   protected readonly goodsName = goodsName;
   protected readonly discountText = discountText;
+  protected readonly asShown = asShown;
+  protected readonly num = num;
 
   readonly orderDetailId = inject(ActivatedRoute).snapshot.queryParamMap.get('_id') ?? '';
   readonly orderNo = signal<string | undefined>(undefined);
@@ -57,25 +61,33 @@ export class OrderdetailPage {
   constructor() {
     this.orderApi.orderDetail(this.orderDetailId).subscribe({
       next: (reply) => {
-        if (reply.code !== 0) {
-          this.loadingShow.set(false);
-          void this.toastTip(reply.message);
+        // The overlay goes with every reply, whatever it holds.
+        this.loadingShow.set(false);
+        if (reply?.code !== 0) {
+          const message = refusalText(reply);
+          if (message) void this.toastTip(message);
           return;
         }
-        const data = reply.data;
-        this.orderNo.set(data.order_no);
-        this.createTime.set(data.created_at * 1000);
-        this.payTime.set(data.pay_time * 1000);
-        this.payWay.set(data.pay_way);
-        this.skuItemArr.set(data.sku_items ?? []);
-        this.totalMoney.set(data.sales_amount ?? 0);
-        this.discountMoney.set(data.total_discount ?? 0);
-        this.loadingShow.set(false);
-        this.prevMoney.set(this.skuItemArr().reduce((sum, line) => sum + (line.sales_amount ?? 0), 0));
-        this.payMethod.set(payWayText(data.pay_way));
+        this.show(reply.data);
       },
       error: () => this.loadingShow.set(false),
     });
+  }
+
+  /** Fills the page from the order; without one (no record, no number) it stays as it was before the reply. */
+  private show(data: unknown): void {
+    const order = recordOf(data);
+    if (!order || !asShown(order['order_no'])) return;
+    const seconds = (value: unknown) => (typeof value === 'number' ? value * 1000 : undefined);
+    this.orderNo.set(asShown(order['order_no']));
+    this.createTime.set(seconds(order['created_at']));
+    this.payTime.set(seconds(order['pay_time']));
+    this.payWay.set(asShown(order['pay_way']));
+    this.skuItemArr.set(recordsOf<SalesOrderSku>(order['sku_items']));
+    this.totalMoney.set(num(order['sales_amount']));
+    this.discountMoney.set(num(order['total_discount']));
+    this.prevMoney.set(this.skuItemArr().reduce((sum, line) => sum + num(line.sales_amount), 0));
+    this.payMethod.set(payWayText(this.payWay()));
   }
 
   goBack(): void {

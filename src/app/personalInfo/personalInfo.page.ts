@@ -2,6 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { personCircle } from 'ionicons/icons';
 import { my } from '../service';
 import type { StoreUserInfo } from '../service/api.types';
+import { asShown } from '../shared/format';
 
 const SHOWN_CHARACTERS = 12;
 
@@ -9,10 +10,6 @@ const SHOWN_CHARACTERS = 12;
 export function shortened(text: unknown): string {
   if (typeof text !== 'string') return '';
   return text.length > SHOWN_CHARACTERS ? `${text.slice(0, SHOWN_CHARACTERS)}...` : text;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 /** The store user's name and the store's retailer record, read-only. */
@@ -42,9 +39,9 @@ export class personalInfoPage {
   }
 
   private fill(user: Partial<StoreUserInfo> | null | undefined): void {
-    this.name.set(textOf(user?.name));
+    this.name.set(asShown(user?.name));
     this.retailerName.set(shortened(user?.retailer_name));
     this.retailerAddr.set(shortened(user?.retailer_addr));
-    this.licenseId.set(textOf(user?.license_id));
+    this.licenseId.set(asShown(user?.license_id));
   }
 }

@@ -19,6 +19,9 @@ describe('order formatting', () => {
     { text: '一二', count: 4, shown: '一二...' },
     { text: 'SO20261223000000001234', count: 15, shown: 'SO2026122300000...' },
     { text: '', count: 4, shown: '...' },
+    { text: null, count: 4, shown: '...' },
+    { text: 12345678, count: 4, shown: '1234...' },
+    { text: { title: 'x' }, count: 4, shown: '...' },
   ])('"$text" clipped at $count', ({ text, count, shown }) => {
     expect(clipped(text, count)).toBe(shown);
   });
@@ -30,6 +33,10 @@ describe('order formatting', () => {
     { payWay: undefined, shown: '线上支付' },
   ])('channel of $payWay', ({ payWay, shown }) => {
     expect(channelText(payWay)).toBe(shown);
+  });
+
+  it.each([undefined, null, '', 'abc', '1766469600', Number.NaN, 9e15, { at: 1 }])('shows no time for %j', (seconds) => {
+    expect(orderTime(seconds)).toBe('');
   });
 
   it('shows server seconds in local time with a 24-hour clock', () => {

@@ -1,25 +1,28 @@
+import { numberOf } from '../../assets/js/utils';
 import { parseTime } from '../tb-parse.pipe';
 import type { PayWay } from '../service/api.types';
 
-/** A server time (Unix seconds) in local time, "yyyy-MM-dd HH:mm:ss". */
-export function orderTime(seconds: number | null | undefined): string {
+/** A server time (Unix seconds) in local time, "yyyy-MM-dd HH:mm:ss"; empty without a time. */
+export function orderTime(seconds: unknown): string {
   if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return '';
-  return parseTime(new Date(seconds * 1000)) ?? '';
+  const date = new Date(seconds * 1000);
+  // Beyond the dates a clock can show (9e15 s) there is no time either.
+  return Number.isNaN(date.getTime()) ? '' : (parseTime(date) ?? '');
 }
 
 /** Fen as yuan with exactly two decimals. */
-export function yuanFixed(fen: number | null | undefined): string {
+export function yuanFixed(fen: unknown): string {
   return (num(fen) / 100).toFixed(2);
 }
 
 /** Fen as yuan with no more decimals than needed (at most two): 250 fen are "2.5". */
-export function yuanShort(fen: number | null | undefined): string {
+export function yuanShort(fen: unknown): string {
   return plain(num(fen) / 100, 2);
 }
 
 /** The first `count` characters, always followed by "...". */
-export function clipped(text: string | null | undefined, count: number): string {
-  return Array.from(text ?? '').slice(0, count).join('') + '...';
+export function clipped(text: unknown, count: number): string {
+  return Array.from(asShown(text)).slice(0, count).join('') + '...';
 }
 
 /** The channel of an order card: only "offline" is told apart. */
@@ -35,8 +38,7 @@ export function goodsName(name: string | null | undefined): string {
 
 /** A number from the server, or 0 when it is absent, null or not a number. */
 export function num(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : 0;
+  return numberOf(value) ?? 0;
 }
 
 /** A figure shown exactly as it comes; nothing for an absent or null one. */

@@ -1,4 +1,6 @@
 import type { ApiReply, AppVersionInfo } from '../service/api.types';
+import { asShown } from './format';
+import { recordOf } from './reply-data';
 import { isNewerVersion } from './version';
 
 export interface UpdateOffer {
@@ -15,8 +17,10 @@ export interface UpdateOffer {
  */
 export function updateOffer(installed: string | null | undefined, reply: ApiReply<AppVersionInfo | null> | null | undefined): UpdateOffer | null {
   if (!reply || reply.code !== 0) return null;
-  const published = reply.data?.version;
-  const downloadUrl = reply.data?.download_url;
+  const data = recordOf(reply.data);
+  const published = asShown(data?.['version']);
+  const url = data?.['download_url'];
+  const downloadUrl = typeof url === 'string' ? url : '';
   if (installed && published && downloadUrl && isNewerVersion(published, installed)) {
     return { newVersion: true, version: published, downloadUrl };
   }

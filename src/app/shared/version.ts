@@ -16,7 +16,7 @@ export function isNewerVersion(offered: string | null | undefined, installed: st
 
 /** The numeric parts of a dotted version, or null when it is empty or not one. */
 function versionParts(version: string | null | undefined): number[] | null {
-  const text = version?.trim();
+  const text = typeof version === 'string' ? version.trim() : '';
   if (!text || !/^\d+(\.\d+)*$/.test(text)) return null;
   return text.split('.').map(Number);
 }

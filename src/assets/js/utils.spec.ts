@@ -18,7 +18,15 @@ describe('parseAmount (fen to yuan)', () => {
     [-1000001, '-1万'],
     [-123456, '-1234.56'],
     [-1, '-0.01'],
-  ])('%s fen gives %s', (fen, text) => {
+    ['1500', '15'],
+    ['abc', '- -'],
+    ['', '- -'],
+    [true, '- -'],
+    [{}, '- -'],
+    [[5], '- -'],
+    [Number.NaN, '- -'],
+    [Number.POSITIVE_INFINITY, '- -'],
+  ])('%j fen gives %s', (fen, text) => {
     expect(parseAmount(fen)).toBe(text);
   });
 });
@@ -35,7 +43,12 @@ describe('parseCount', () => {
     [100000000, '10.00千万'],
     [123456789, '1.23亿'],
     [-50000, -50000],
-  ])('%s gives %s', (count, text) => {
+    ['12', 12],
+    ['abc', '- -'],
+    [false, '- -'],
+    [{ n: 1 }, '- -'],
+    [Number.NaN, '- -'],
+  ])('%j gives %s', (count, text) => {
     expect(parseCount(count)).toBe(text);
   });
 });
@@ -88,6 +101,10 @@ describe('FormatTime', () => {
     expect(FormatTime(secondsAgo(172800), '{y}/{m}/{d}')).toBe('2026/09/18');
   });
 
+  it.each([undefined, null, '', 'abc', Number.NaN, {}, -1e20])('shows nothing for %j, which is no time', (time) => {
+    expect(FormatTime(time)).toBe('');
+  });
+
   it('treats a value that is not ten digits long as milliseconds', () => {
     expect(FormatTime(now - 45_000)).toBe('1分钟前');
   });
@@ -110,8 +127,9 @@ describe('parseTime', () => {
     expect(parseTime(value, format)).toBe(text);
   });
 
-  it('gives no value without an argument', () => {
+  it('gives no value without an argument or for null', () => {
     expect(parseTime()).toBeUndefined();
+    expect(parseTime(null)).toBeUndefined();
   });
 });
 

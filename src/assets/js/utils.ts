@@ -2,6 +2,15 @@
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
 
+/**
+ * A number as the server may send it: a finite number, or the text of one.
+ * Anything else (absent, "abc", true, a record) is no number.
+ */
+export function numberOf(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : null;
+}
+
 /** Ten digits count as Unix seconds, anything else as milliseconds. */
 function toMilliseconds(time: number | string): number {
   const value = Number(time);
@@ -13,8 +22,9 @@ function toMilliseconds(time: number | string): number {
  * {h} hour, {i} minute, {s} second (all but the year padded to two digits) and
  * {a} the weekday as one character.
  */
-export function parseTime(time?: Date | number | string, cFormat = '{y}-{m}-{d} {h}:{i}:{s}'): string | undefined {
-  if (time === undefined) return undefined;
+export function parseTime(time?: Date | number | string | null, cFormat = '{y}-{m}-{d} {h}:{i}:{s}'): string | undefined {
+  // null is no time too, not the first second of 1970.
+  if (time === undefined || time === null) return undefined;
   let date: Date;
   if (time instanceof Date) {
     date = time;
@@ -42,9 +52,12 @@ export function parseTime(time?: Date | number | string, cFormat = '{y}-{m}-{d} 
   });
 }
 
-/** How long ago a time was, in words ("刚刚", "5分钟前", ...). */
-export function FormatTime(time: number | string, option?: string): string {
-  const ms = toMilliseconds(time);
+/** How long ago a time was, in words ("刚刚", "5分钟前", ...); empty without a time. */
+export function FormatTime(time: unknown, option?: string): string {
+  const value = numberOf(time);
+  if (value === null) return '';
+  const ms = toMilliseconds(typeof time === 'string' ? time.trim() : value);
+  if (Number.isNaN(new Date(ms).getTime())) return '';
   const age = (Date.now() - ms) / 1000;
   if (age < 30) return '刚刚';
   if (age < 3600) return `${Math.ceil(age / 60)}分钟前`;
@@ -73,9 +86,10 @@ const AMOUNT_UNITS: ReadonlyArray<readonly [number, string]> = [
 ];
 
 /** An amount in fen written in yuan, with a large-number unit above 10000 yuan. */
-export function parseAmount(count?: number | null): string {
-  if (!count) return '- -';
-  const yuan = count / 100;
+export function parseAmount(count?: unknown): string {
+  const fen = numberOf(count);
+  if (!fen) return '- -';
+  const yuan = fen / 100;
   for (const [limit, unit] of AMOUNT_UNITS) {
     if (yuan > limit || yuan < -limit) return `${roundHalfUp(yuan / limit, 2)}${unit}`;
   }
@@ -84,12 +98,13 @@ export function parseAmount(count?: number | null): string {
 }
 
 /** A count with a large-number unit above 10000 (always two decimals there). */
-export function parseCount(count?: number | null): string | number {
-  if (!count) return '- -';
+export function parseCount(count?: unknown): string | number {
+  const value = numberOf(count);
+  if (!value) return '- -';
   for (const [limit, unit] of AMOUNT_UNITS) {
-    if (count > limit) return `${roundHalfUp(count / limit, 2).toFixed(2)}${unit}`;
+    if (value > limit) return `${roundHalfUp(value / limit, 2).toFixed(2)}${unit}`;
   }
-  return count;
+  return value;
 }
 
 const MOBILE_NUMBER = /^(?:13\d|14[579]|15[0-35-9]|16[2567]|17\d|18\d|19\d)\d{8}$/;

@@ -15,6 +15,7 @@ import { failureBody, isUnregistered, signInToken } from '../auth-failure';
 import { injectSmsCountdown } from '../../shared/sms-countdown';
 import { StoreActivationPage } from '../store-activation';
 import { LazyToastController, showToast } from '../../service/toast';
+import { refusalText } from '../../shared/reply-data';
 
 export const LOGIN_TOAST_MS = 2000;
 /** Delay between a bound store and the dashboard (ms). */
@@ -167,7 +168,7 @@ export class LoginPage extends StoreActivationPage implements ViewWillEnter {
   getSmsCode(): void {
     const phone = this.mobile();
     this.registerApi.getSmsCode(phone, this.sendCode).subscribe({
-      next: (reply) => void this.toastTip(reply.code === 0 ? '发送成功！' : reply.message),
+      next: (reply) => void this.toastTip(reply?.code === 0 ? '发送成功！' : refusalText(reply)),
       error: (failure: unknown) => this.openRegistrationWhenUnregistered(failure, phone),
     });
   }

@@ -10,6 +10,8 @@ import { BusEvents, EventService } from '../../services/event.service';
 import { showToast } from '../../service/toast';
 import { LatestRequest } from '../../shared/list/latest-request';
 import { afterListDelay } from '../../shared/list/paged-list';
+import { asShown, num } from '../../shared/format';
+import { recordOf, refusalText } from '../../shared/reply-data';
 import { PeriodTabs } from '../../shared/period/period-tabs';
 import { type ChannelSplit, type Figure, NO_SPLIT, channelSplit, figureRows, notYet } from '../../shared/sales/sales-figures';
 import { TabEntry } from '../tab-entry';
@@ -131,8 +133,8 @@ export class indexPage implements OnDestroy {
         // The figures of a tab that is no longer chosen are dropped.
         if (!this.statRequests.isLatest(ticket)) return;
         this.loadingShow.set(false);
-        if (reply.code !== 0) {
-          void this.toastTip(reply.message);
+        if (reply?.code !== 0) {
+          void this.toastTip(refusalText(reply));
           return;
         }
         const data = reply.data;
@@ -152,8 +154,8 @@ export class indexPage implements OnDestroy {
     this.homeApi.getStatisticsInfo(this.period.starttime, this.period.endtime).subscribe({
       next: (reply) => {
         this.loadingShow.set(false);
-        if (reply.code !== 0) {
-          void this.toastTip(reply.message);
+        if (reply?.code !== 0) {
+          void this.toastTip(refusalText(reply));
           return;
         }
         const total = reply.data?.sales_total;
@@ -174,13 +176,13 @@ export class indexPage implements OnDestroy {
   getNotice(): void {
     this.homeApi.getNotify().subscribe({
       next: (reply) => {
-        const data = reply.code === 0 ? reply.data : null;
+        const data = recordOf(reply?.code === 0 ? reply.data : null);
         if (!data || Object.keys(data).length === 0) return;
         this.notice.set({
-          title: data.title,
-          sales_quantity: data.sales_quantity,
-          sku_items: data.sku_items ?? [],
-          created: FormatTime(data.created_at),
+          title: asShown(data['title']),
+          sales_quantity: num(data['sales_quantity']),
+          sku_items: Array.isArray(data['sku_items']) ? data['sku_items'] : [],
+          created: FormatTime(data['created_at']),
         });
       },
       error: () => this.stopNotice(),
@@ -202,6 +204,7 @@ export class indexPage implements OnDestroy {
   }
 
   toastTip(message: string): Promise<void> {
+    if (!message) return Promise.resolve();
     return showToast(this.toastCtrl, message, { duration: 1000, ios: true });
   }
 

@@ -4,12 +4,13 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { cartOutline, chatbubbleEllipsesOutline, chevronForward, peopleOutline, personCircle, ribbonOutline, settingsOutline } from 'ionicons/icons';
 import { LocalStorageService, my } from '../../service';
-import type { StoreUserInfo } from '../../service/api.types';
 import { SessionService } from '../../service/session.service';
 import { StoreKeys } from '../../service/storage-keys';
 import { TabEntry } from '../tab-entry';
 import { maskPhone } from '../../shared/account-rules';
 import { showToast } from '../../service/toast';
+import { asShown } from '../../shared/format';
+import { recordOf, refusalText } from '../../shared/reply-data';
 
 /** The my tab: who is signed in for which store, and the account entries. */
 @Component({
@@ -54,8 +55,8 @@ export class myPage implements OnDestroy {
   getAccountInfo(): void {
     this.myApi.myInfo().subscribe({
       next: (reply) => {
-        if (reply.code !== 0) {
-          void this.toastTip(reply.message);
+        if (reply?.code !== 0) {
+          void this.toastTip(refusalText(reply));
           return;
         }
         this.fill(reply.data);
@@ -78,16 +79,18 @@ export class myPage implements OnDestroy {
   }
 
   toastTip(message: string): Promise<void> {
+    if (!message) return Promise.resolve();
     return showToast(this.toastCtrl, message, { duration: 2000, position: 'bottom' });
   }
 
-  private fill(user: StoreUserInfo | null | undefined): void {
-    const reported = user?.phone ?? '';
+  private fill(data: unknown): void {
+    const user = recordOf(data);
+    const reported = asShown(user?.['phone']);
     this.session.accountPhone.set(reported);
     const phone = reported || this.storage.getStore(StoreKeys.phone) || '';
     this.myPhone.set(maskPhone(phone));
-    this.retailerName.set(user?.retailer_name ?? '');
-    this.retailerAddr.set(user?.retailer_addr ?? '');
-    this.isManager.set(user?.is_primary === '1');
+    this.retailerName.set(asShown(user?.['retailer_name']));
+    this.retailerAddr.set(asShown(user?.['retailer_addr']));
+    this.isManager.set(user?.['is_primary'] === '1');
   }
 }

@@ -4,7 +4,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { orderList } from '../../service';
 import type { SalesOrderPage, SalesOrderRow } from '../../service/api.types';
 import { showToast } from '../../service/toast';
-import { channelText, clipped, orderTime, yuanFixed } from '../../shared/format';
+import { channelText, clipped, num, orderTime, yuanFixed } from '../../shared/format';
 import { PagedList } from '../../shared/list/paged-list';
 import { PeriodTabs } from '../../shared/period/period-tabs';
 
@@ -37,8 +37,8 @@ export class OrderListPage {
     fetch: (page, size) => this.orderApi.getOrderList(this.period.starttime, this.period.endtime, this.productName, page, size),
     rows: (data) => data.orders,
     received: (data) => {
-      this.ordersQuantity.set(Number(data.orders_quantity) || 0);
-      this.ordersAmount.set((Number(data.orders_amount) || 0) / 100);
+      this.ordersQuantity.set(num(data.orders_quantity));
+      this.ordersAmount.set(num(data.orders_amount) / 100);
     },
     toast: (message) => void this.toastTip(message),
   });

@@ -150,16 +150,30 @@ describe('PagedList', () => {
   });
 
   it.each([
-    { name: 'no data', data: null },
-    { name: 'an empty object', data: {} },
-    { name: 'rows of the wrong type', data: { rows: 'x' as unknown as string[], paginator: paginator(1, 1) } },
-    { name: 'a paginator of the wrong type', data: { rows: ['a'], paginator: 'p' } },
-  ])('a reply with $name shows what it can and ends loading', ({ data }) => {
+    { name: 'no data', data: null, shown: [] },
+    { name: 'data left out', data: undefined, shown: [] },
+    { name: 'data as text', data: 'SUCCESS', shown: [] },
+    { name: 'an empty object', data: {}, shown: [] },
+    { name: 'rows of the wrong type', data: { rows: 'x' as unknown as string[], paginator: paginator(1, 1) }, shown: [] },
+    { name: 'a paginator of the wrong type', data: { rows: ['a'], paginator: 'p' }, shown: ['a'] },
+    { name: 'rows that are nothing', data: { rows: [null, 'a', undefined] }, shown: ['a'] },
+  ])('a reply with $name shows what it can and ends loading', ({ data, shown }) => {
     const s = setup();
     s.list.load();
-    s.fetch.last.answer(ok(data as Data));
+    s.fetch.last.answer({ code: 0, message: '', data: data as Data });
+    expect(s.list.loading()).toBe(false);
     expect(s.list.refreshFlag()).toBe(false);
-    expect(s.list.showFlag()).toBe(s.list.list().length === 0);
+    expect(s.list.list()).toEqual(shown);
+    expect(s.list.showFlag()).toBe(shown.length === 0);
+  });
+
+  it('a reply without data hands the page an empty record, so its summary goes back to none', () => {
+    const s = setup();
+    s.list.load();
+    s.fetch.last.answer(ok({ rows: ['a'], total: 3, paginator: paginator(1, 1) }));
+    s.list.load();
+    s.fetch.last.answer(ok(null));
+    expect(s.received).toEqual([{ rows: ['a'], total: 3, paginator: paginator(1, 1) }, {}]);
   });
 
   it('emptyWhen decides the empty state; false never shows it', () => {

@@ -42,11 +42,11 @@ export function hasMorePages(paginator: Partial<Paginator> | null | undefined): 
 export interface PagedListConfig<D, T> {
   /** One page from the server. */
   fetch(page: number, size: number): Observable<ApiReply<D>>;
-  /** The rows of a reply's `data`; anything but an array counts as none. */
+  /** The rows of a reply's `data` ({} when it has none); anything but an array counts as none. */
   rows(data: D): readonly T[] | null | undefined;
   /** The page's own toast, for a refused reply and "没有更多". */
   toast(message: string): void;
-  /** Each successful current reply, before its rows are added: the page's summary figures. */
+  /** Each successful current reply, before its rows are added: the page's summary figures ({} for a reply without data). */
   received?(data: D): void;
   /** A current request failed over HTTP (the interceptor has told the user). */
   failed?(): void;
@@ -167,9 +167,12 @@ export class PagedList<D, T> {
     const { config } = this;
     const present = data !== null && data !== undefined && typeof data === 'object';
     if (config.allAtOnce && !present) return;
-    if (present) config.received?.(data);
-    const mapped = present ? config.rows(data) : null;
-    const rows = Array.isArray(mapped) ? (mapped as T[]) : null;
+    // A page without data is an empty page: its summary figures go back to none too.
+    const record = present ? data : ({} as D);
+    config.received?.(record);
+    const mapped = config.rows(record);
+    // A row that is nothing would break the page's template; it is left out.
+    const rows = Array.isArray(mapped) ? (mapped as T[]).filter((row) => row !== null && row !== undefined) : null;
     this.page_no = page;
     if (config.allAtOnce) {
       this.list.set(rows ?? []);
@@ -184,6 +187,6 @@ export class PagedList<D, T> {
       if (!more && status === 'loadData' && !config.quietEnd) config.toast(NO_MORE_TEXT);
     }
     const emptyWhen = config.emptyWhen;
-    this.showFlag.set(emptyWhen === false ? false : emptyWhen ? emptyWhen(data, this.list()) : this.list().length === 0);
+    this.showFlag.set(emptyWhen === false ? false : emptyWhen ? emptyWhen(record, this.list()) : this.list().length === 0);
   }
 }
