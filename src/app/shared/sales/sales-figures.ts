@@ -1,7 +1,8 @@
 // The sales figures of a period as the statistics pages show them: amounts in
 // fen through parseAmount, counts through parseCount, read defensively.
 import { parseAmount, parseCount } from '../../../assets/js/utils';
-import { yuanShort } from '../format';
+import { num, yuanShort } from '../format';
+import { recordOf } from '../reply-data';
 
 /** A figure: the number 0 until a reply has filled in its formatted text. */
 export type Figure = number | string;
@@ -53,17 +54,11 @@ export const NO_FIGURES: SalesFigures = {
 type Loose = Record<string, unknown>;
 
 function record(value: unknown): Loose {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : {};
+  return recordOf(value) ?? {};
 }
 
-/** A wire number; anything that is not one counts as 0 (the formatters then give "- -"). */
-export function wireNumber(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;
-  return Number.isFinite(n) ? n : 0;
-}
-
-const amount = (value: unknown) => parseAmount(wireNumber(value));
-const count = (value: unknown) => parseCount(wireNumber(value));
+const amount = (value: unknown) => parseAmount(num(value));
+const count = (value: unknown) => parseCount(num(value));
 
 function productName(value: unknown): string {
   const name = record(value)['product_name'];
@@ -124,7 +119,7 @@ export function stockFigures(data: unknown): StockFigures {
 
 /** Fen as a plain yuan number ("12.5", "10"); nothing readable gives "0". */
 export function yuanPlain(fen: unknown): string {
-  return yuanShort(wireNumber(fen));
+  return yuanShort(num(fen));
 }
 
 /** A number as it came, or empty text when there is none. */
