@@ -30,6 +30,7 @@ export function appRoutes(token: string | null): Routes {
       path: 'accountbookdetail',
       loadChildren: () => import('./accountBookDetail/accountBookDetail.module').then((m) => m.accountBookDetailPageModule),
     },
+    { path: 'inventorycheck', loadChildren: () => import('./inventoryCheck/inventoryCheck.module').then((m) => m.inventoryCheckPageModule) },
     { path: 'inventorylist', loadChildren: () => import('./inventoryList/inventoryList.module').then((m) => m.inventoryListPageModule) },
     {
       path: 'inventoryscancheck',
@@ -41,6 +42,15 @@ export function appRoutes(token: string | null): Routes {
       path: 'inventorysearchresult',
       loadChildren: () => import('./inventorySearchResult/inventorySearchResult.module').then((m) => m.inventorySearchResultPageModule),
     },
+    {
+      path: 'inventorycheckrecode',
+      loadChildren: () => import('./inventoryCheckRecode/inventoryCheckRecode.module').then((m) => m.inventoryCheckRecodePageModule),
+    },
+    {
+      path: 'inventorycheckdetail',
+      loadChildren: () => import('./inventoryCheckDetail/inventoryCheckDetail.module').then((m) => m.inventoryCheckDetailPageModule),
+    },
+    { path: 'prodmanagement', loadChildren: () => import('./prodManagement/prodManagement.module').then((m) => m.prodManagementPageModule) },
     { path: 'registerfinish', loadChildren: () => import('./auth/registerfinish/registerfinish.module').then((m) => m.RegisterfinishPageModule) },
     { path: 'stockorder', loadChildren: () => import('./stockorder/stockorder.module').then((m) => m.stockorderPageModule) },
     { path: 'setting', loadChildren: () => import('./setting/setting.module').then((m) => m.settingPageModule) },

@@ -1,4 +1,4 @@
-import { asShown, cartons, channelText, clipped, goodsName, orderTime, stockValue, yuanFixed, yuanShort } from './format';
+import { asShown, cartons, channelText, clipped, goodsName, orderTime, plainCount, stockValue, yuanFixed, yuanShort } from './format';
 
 describe('order formatting', () => {
   it.each([
@@ -97,5 +97,24 @@ describe('order formatting', () => {
 
   it.each([null, undefined, NaN, '1766469600'])('no time for %s', (seconds) => {
     expect(orderTime(seconds as number)).toBe('');
+  });
+});
+
+describe('plainCount', () => {
+  it.each([
+    [3, '3'],
+    [-2, '-2'],
+    [0, '0'],
+    [2.5, '2.5'],
+    [0.1 + 0.2, '0.3'],
+    ['-7', '-7'],
+    [null, '0'],
+    [undefined, '0'],
+    ['', '0'],
+    ['abc', '0'],
+    [{}, '0'],
+    [Infinity, '0'],
+  ])('%j shows as %s', (value, shown) => {
+    expect(plainCount(value)).toBe(shown);
   });
 });

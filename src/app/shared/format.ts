@@ -61,3 +61,8 @@ export function cartons(packs: unknown): string {
 export function plain(value: number, decimals: number): string {
   return String(Number(value.toFixed(decimals)));
 }
+
+/** A quantity as the server sent it, as a plain decimal; anything that is not a number shows 0. */
+export function plainCount(value: unknown): string {
+  return String(Math.round(num(value) * 1e6) / 1e6);
+}

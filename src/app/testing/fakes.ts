@@ -265,3 +265,43 @@ export function useFakeClock(now: Date): void {
     TestBed.resetTestingModule();
   });
 }
+
+/** Ionic's `Platform` as far as a page's hardware back handler needs it; `press()` runs the handler that takes the press. */
+export class FakeBackButton {
+  readonly handlers: { priority: number; handler: () => void; active: boolean }[] = [];
+  readonly backButton = {
+    subscribeWithPriority: (priority: number, handler: () => void) => {
+      const entry = { priority, handler, active: true };
+      this.handlers.push(entry);
+      return { unsubscribe: () => (entry.active = false) };
+    },
+  };
+
+  /** Of equal priorities the handler registered last runs. */
+  press(): void {
+    const active = this.handlers.filter((h) => h.active);
+    const top = Math.max(...active.map((h) => h.priority));
+    active.filter((h) => h.priority === top).at(-1)?.handler();
+  }
+}
+
+/** The barcode scanner: each scan waits until the test gives its text or fails it. */
+export class FakeScanner {
+  private pending: { resolve(text: string): void; reject(error: unknown): void } | null = null;
+  scans = 0;
+
+  scan(): Promise<string> {
+    this.scans++;
+    return new Promise<string>((resolve, reject) => (this.pending = { resolve, reject }));
+  }
+
+  give(text: string): void {
+    this.pending?.resolve(text);
+    this.pending = null;
+  }
+
+  fail(error: unknown = new Error('scan failed')): void {
+    this.pending?.reject(error);
+    this.pending = null;
+  }
+}

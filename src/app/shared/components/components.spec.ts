@@ -13,6 +13,7 @@ import { SMS_TICK_MS, SmsCodeComponent } from './sms-code/sms-code.component';
       [show]="show()"
       [confirmCloseFlag]="keepOpen()"
       [confirmOnly]="confirmOnly()"
+      [agreeDisabled]="busy()"
       msg="添加店员"
       (onEnsureCheck)="events.push('ensure:' + $event)"
       (onCancelCheck)="events.push('cancel:' + $event)"
@@ -30,6 +31,7 @@ class Host {
   readonly show = signal(true);
   readonly keepOpen = signal(false);
   readonly confirmOnly = signal(false);
+  readonly busy = signal(false);
   readonly loading = signal(false);
   readonly empty = signal(false);
   readonly size = signal<string | undefined>(undefined);
@@ -79,6 +81,20 @@ describe('shared components', () => {
       expect(!!dialog()).toBe(visible);
       expect(host.events).toEqual([event]);
       expect(host.show()).toBe(true);
+    });
+
+    it('a disabled confirm button emits nothing until it is enabled again', async () => {
+      host.busy.set(true);
+      await fixture.whenStable();
+      const agree = el().querySelector<HTMLButtonElement>('alert-dialog .agree')!;
+      expect(agree.disabled).toBe(true);
+      agree.click();
+      await fixture.whenStable();
+      expect(host.events).toEqual([]);
+      host.busy.set(false);
+      await fixture.whenStable();
+      tap('.agree');
+      expect(host.events).toEqual(['ensure:false']);
     });
 
     it('confirm-only mode has no cancel label', async () => {
@@ -169,6 +185,25 @@ describe('shared components', () => {
     it('goes one step back on a tap', () => {
       tap('back-icon ion-icon');
       expect(backs).toBe(1);
+    });
+
+    @Component({
+      imports: [ComponentsModule],
+      template: '<back-header hTitle="库存盘点" [backAction]="leave"><button type="button" class="scan">扫码</button></back-header>',
+    })
+    class OwnBack {
+      leaves = 0;
+      readonly leave = () => this.leaves++;
+    }
+
+    it("runs the page's own back action instead of the step back, and shows the page's end buttons", async () => {
+      const header = TestBed.createComponent(OwnBack);
+      await header.whenStable();
+      const root = header.nativeElement as HTMLElement;
+      expect(root.querySelector('ion-buttons[slot="end"] button.scan')?.textContent).toBe('扫码');
+      root.querySelector<HTMLElement>('back-icon ion-icon')!.click();
+      expect(header.componentInstance.leaves).toBe(1);
+      expect(backs).toBe(0);
     });
   });
 

@@ -16,12 +16,15 @@ export class AlertDialogComponent {
   readonly cancelText = input('取消');
   readonly confirmCloseFlag = input(false);
   readonly confirmOnly = input(false);
+  /** The confirm button is off, e.g. while the request it sent is awaited. */
+  readonly agreeDisabled = input(false);
 
   /** The dialog's visibility after a confirm tap. */
   readonly onEnsureCheck = output<boolean>();
   readonly onCancelCheck = output<boolean>();
 
   ensureCheck(): void {
+    if (this.agreeDisabled()) return;
     if (!this.confirmCloseFlag()) this.show.set(false);
     this.onEnsureCheck.emit(this.show());
   }

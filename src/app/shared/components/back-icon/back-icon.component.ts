@@ -9,7 +9,7 @@ const SIZES_REM = new Map([
   ['sm', 1.4],
 ]);
 
-/** Back arrow: one step back in the history, or back to `backTo` when given. */
+/** Back arrow: one step back in the history, back to `backTo` when given, or the page's own back action. */
 @Component({
   selector: 'back-icon',
   standalone: false,
@@ -30,6 +30,8 @@ export class BackIconComponent {
 
   readonly size = input<string>();
   readonly backTo = input<string>();
+  /** Runs instead of the step back (a page that asks before leaving, or has a target of its own). */
+  readonly action = input<(() => void) | undefined>(undefined);
   /** Icon size in rem; a size other than "md" or "sm" keeps the one before. */
   readonly fontSize = linkedSignal<string | undefined, number>({
     source: this.size,
@@ -37,8 +39,10 @@ export class BackIconComponent {
   });
 
   back(): void {
+    const action = this.action();
     const target = this.backTo();
-    if (target) void this.nav.navigateBack(target);
+    if (action) action();
+    else if (target) void this.nav.navigateBack(target);
     else this.nav.back();
   }
 }

@@ -4,7 +4,8 @@ import type { PeriodTabs } from '../../period/period-tabs';
 /**
  * The markup of a page's period tabs. Content projected after the tabs (a
  * "查看更多" link) sits at the row's end. Add the class `spread` for tabs
- * spread over the whole width on a white bar.
+ * spread over the whole width on a white bar, and `last-at-end` to set the last tab apart at
+ * the row's end with a small triangle.
  */
 @Component({
   selector: 'period-tabs',
@@ -53,6 +54,20 @@ import type { PeriodTabs } from '../../period/period-tabs';
     }
     :host(.spread) .period-tab {
       margin-right: 0;
+    }
+    /* The last tab ("自定义") apart at the row's end, marked as opening a picker. */
+    :host(.last-at-end) .period-tab:last-of-type {
+      margin-left: auto;
+      margin-right: 12px;
+    }
+    :host(.last-at-end) .period-tab:last-of-type::after {
+      content: '';
+      display: inline-block;
+      margin-left: 4px;
+      border: 4px solid transparent;
+      border-top-color: currentColor;
+      border-bottom-width: 0;
+      vertical-align: middle;
     }
   `,
 })

@@ -1,0 +1,57 @@
+// The counts of the stocktaking list: which rows the user counted, in the
+// order first counted, and what the footer and the rows show of them.
+import type { StockSkuItem } from '../service/api.types';
+import { type CountedRow, countedRow, isCounted, round2 } from '../shared/stock-edit';
+
+const finite = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The rows of a stock-list reply, read defensively, each with its loaded copies. */
+export function loadedRows(items: unknown): CountedRow[] {
+  if (!Array.isArray(items)) return [];
+  return items
+    .filter((item): item is Record<string, unknown> => !!item && typeof item === 'object' && typeof item['sku_no'] === 'string')
+    .map((item) =>
+      countedRow({
+        sku_no: item['sku_no'] as string,
+        product_name: text(item['product_name']),
+        stock_quantity: finite(item['stock_quantity']),
+        unit: text(item['unit']),
+        cost_price: finite(item['cost_price']),
+        sales_price: finite(item['sales_price']),
+      } satisfies StockSkuItem),
+    );
+}
+
+/** The row after one step, or null when the step changes nothing ("-" at 0). */
+export function stepped(row: CountedRow, step: 1 | -1): CountedRow | null {
+  // The server takes no stock below 0: "-" stops there, also for a stock that arrived negative.
+  if (step < 0 && row.stock_quantity <= 0) return null;
+  return { ...row, stock_quantity: round2(row.stock_quantity + step) };
+}
+
+/**
+ * The counted rows once `row` changed: it replaces the entry of its barcode in
+ * place or is appended; back at its loaded stock it leaves the list.
+ */
+export function gather(counted: readonly CountedRow[], row: CountedRow): CountedRow[] {
+  const at = counted.findIndex((entry) => entry.sku_no === row.sku_no);
+  if (!isCounted(row)) return at < 0 ? [...counted] : counted.filter((_, i) => i !== at);
+  if (at < 0) return [...counted, row];
+  return counted.map((entry, i) => (i === at ? row : entry));
+}
+
+/**
+ * The rows on screen: a counted goods shows its count and the stock it was
+ * first loaded with, whatever a later fetch said its stock is now.
+ */
+export function withCounts(rows: readonly CountedRow[], counted: readonly CountedRow[]): CountedRow[] {
+  if (!counted.length) return [...rows];
+  const bySku = new Map(counted.map((entry) => [entry.sku_no, entry]));
+  return rows.map((row) => bySku.get(row.sku_no) ?? row);
+}
+
+/** "盈亏数量": the net of every step still standing. */
+export function netChange(counted: readonly CountedRow[]): number {
+  return round2(counted.reduce((sum, row) => sum + (row.stock_quantity - row.stock_quantity_raw), 0));
+}

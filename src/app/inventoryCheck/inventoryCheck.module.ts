@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { SharedModule } from '../shared';
+import { ListEndComponent } from '../shared/components/list-end/list-end.component';
+import { ScanButtonComponent } from '../shared/components/scan-button/scan-button.component';
+import { inventoryCheckPage } from './inventoryCheck.page';
+
+@NgModule({
+  declarations: [inventoryCheckPage],
+  imports: [SharedModule, IonFooter, ListEndComponent, ScanButtonComponent, RouterModule.forChild([{ path: '', component: inventoryCheckPage }])],
+})
+export class inventoryCheckPageModule {}

@@ -1,0 +1,296 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { BarcodeScanner } from '../native/barcode-scanner';
+import { inventoryCheckService } from '../service';
+import type { StockSkuItem } from '../service/api.types';
+import { StoreKeys } from '../service/storage-keys';
+import { LIST_DELAY_MS } from '../shared/list/paged-list';
+import { SCAN_FAILED_TEXT } from '../shared/scan-entry';
+import { CallLog, FakeBackButton, FakeNav, FakeScanner, FakeToasts, PageDriver, ok, refused, settle } from '../testing/fakes';
+import { inventoryCheckPageModule } from './inventoryCheck.module';
+import { NOTHING_COUNTED_TEXT, SCAN_HINT_MS, inventoryCheckPage } from './inventoryCheck.page';
+
+type Reply = { code: number; message: string; data: unknown };
+
+function setup(imports: unknown[] = []) {
+  const list = new CallLog<[string, number, number], Reply>();
+  const edits = new CallLog<[unknown[]], Reply>();
+  const nav = new FakeNav();
+  const toasts = new FakeToasts();
+  const back = new FakeBackButton();
+  const scanner = new FakeScanner();
+  TestBed.configureTestingModule({
+    imports: imports as never[],
+    providers: [
+      { provide: inventoryCheckService, useValue: { getInventoryList: list.fn, stockEdit: edits.fn } },
+      { provide: NavController, useValue: nav },
+      { provide: ToastController, useValue: toasts },
+      { provide: Platform, useValue: back },
+      { provide: BarcodeScanner, useValue: scanner },
+    ],
+  });
+  const create = () => TestBed.runInInjectionContext(() => new inventoryCheckPage());
+  return { page: create(), create, list, edits, nav, toasts, back, scanner };
+}
+
+const goods = (sku: string, stock: number, unit = '盒'): StockSkuItem => ({
+  sku_no: sku,
+  product_name: `商品${sku}`,
+  stock_quantity: stock,
+  unit,
+  cost_price: 1500,
+  sales_price: 2000,
+});
+const stockPage = (rows: StockSkuItem[], page_no = 1, total_count = rows.length) => ok({ sku_items: rows, paginator: { page_no, page_size: 10, total_count } });
+const shown = (page: inventoryCheckPage) => page.check_items().map((r) => `${r.sku_no}:${r.stock_quantity}`);
+const row = (page: inventoryCheckPage, sku: string) => page.check_items().find((r) => r.sku_no === sku)!;
+
+describe('stocktaking by list', () => {
+  beforeEach(() => localStorage.clear());
+  afterEach(() => {
+    vi.useRealTimers();
+    TestBed.resetTestingModule();
+  });
+
+  it('an entry asks for page 1 with the box text; the steps move the footer and the tint', () => {
+    const s = setup();
+    s.page.product_name.set('青岚');
+    s.page.ionViewWillEnter();
+    expect(s.list.last.args).toEqual(['青岚', 1, 10]);
+    expect(s.page.loadingShow()).toBe(true);
+    s.list.last.answer(stockPage([goods('A', 5), goods('B', 0), goods('C', 3, '瓶')]));
+    s.page.addtwig(row(s.page, 'A'));
+    s.page.reducetwig(row(s.page, 'B'));
+    s.page.reducetwig(row(s.page, 'C'));
+    expect(shown(s.page)).toEqual(['A:6', 'B:0', 'C:2']);
+    expect(s.page.paramsList().map((r) => r.sku_no)).toEqual(['A', 'C']);
+    expect(s.page.profitCount()).toBe(0);
+    s.page.addtwig(row(s.page, 'C'));
+    expect(s.page.paramsList().map((r) => r.sku_no)).toEqual(['A']);
+    expect(s.page.profitCount()).toBe(1);
+  });
+
+  it('counts gathered across two searches are all sent, in the order first counted, as packs as loaded', () => {
+    const s = setup();
+    s.page.ionViewWillEnter();
+    s.list.last.answer(stockPage([goods('A', 5), goods('B', 2)]));
+    s.page.addtwig(row(s.page, 'B'));
+    s.page.addtwig(row(s.page, 'A'));
+    s.page.product_name.set('纸巾');
+    s.page.searchGoods();
+    s.list.last.answer(stockPage([goods('C', 40, '包')]));
+    s.page.reducetwig(row(s.page, 'C'));
+    expect(shown(s.page)).toEqual(['C:39']);
+    expect(s.page.paramsList().length).toBe(3);
+    expect(s.page.profitCount()).toBe(1);
+    s.page.finishPan();
+    expect(s.page.popFlagOne()).toBe(true);
+    s.page.enSureCheck();
+    expect(s.edits.last.args[0]).toEqual([
+      { sku_no: 'B', quantity: 3, old_quantity: 2, cost_price: 1500, sales_price: 2000 },
+      { sku_no: 'A', quantity: 6, old_quantity: 5, cost_price: 1500, sales_price: 2000 },
+      { sku_no: 'C', quantity: 39, old_quantity: 40, cost_price: 1500, sales_price: 2000 },
+    ]);
+  });
+
+  it('a counted row fetched again shows its count and sends its first stock, though the server stock moved', () => {
+    const s = setup();
+    s.page.ionViewWillEnter();
+    s.list.last.answer(stockPage([goods('A', 5)]));
+    s.page.addtwig(row(s.page, 'A'));
+    s.page.clearRegTxt();
+    s.list.last.answer(stockPage([goods('A', 9), goods('B', 1)]));
+    expect(shown(s.page)).toEqual(['A:6', 'B:1']);
+    s.page.finishPan();
+    s.page.enSureCheck();
+    expect(s.edits.last.args[0]).toEqual([expect.objectContaining({ sku_no: 'A', quantity: 6, old_quantity: 5 })]);
+  });
+
+  it('"确定" sends once, behind the overlay; success forgets the counts and opens the new record', () => {
+    const s = setup();
+    s.page.ionViewWillEnter();
+    s.list.last.answer(stockPage([goods('A', 5)]));
+    s.page.addtwig(row(s.page, 'A'));
+    localStorage.setItem(StoreKeys.editItems, '[{"sku_no":"A"}]');
+    s.page.finishPan();
+    s.page.enSureCheck();
+    s.page.enSureCheck();
+    expect(s.edits.count).toBe(1);
+    expect(s.page.submitting()).toBe(true);
+    expect(s.page.loadingShow()).toBe(true);
+    s.edits.last.answer(ok({ bill_no: 'PD20261226001' }));
+    expect(s.page.paramsList()).toEqual([]);
+    expect(s.page.popFlagOne()).toBe(false);
+    expect(s.page.loadingShow()).toBe(false);
+    expect(localStorage.getItem(StoreKeys.editItems)).toBeNull();
+    expect(s.nav.log).toEqual(['forward /inventorycheckdetail?_id=PD20261226001']);
+  });
+
+  it.each([
+    { name: 'a refusal', end: (call: { answer(r: Reply): void; fail(): void }) => call.answer(refused(1200, '库存调整失败')), toasts: ['库存调整失败'] },
+    { name: 'an HTTP failure', end: (call: { answer(r: Reply): void; fail(): void }) => call.fail(), toasts: [] },
+  ])('$name keeps the dialog and the counts, and "确定" works again', ({ end, toasts }) => {
+    const s = setup();
+    s.page.ionViewWillEnter();
+    s.list.last.answer(stockPage([goods('A', 5)]));
+    s.page.addtwig(row(s.page, 'A'));
+    s.page.finishPan();
+    s.page.enSureCheck();
+    end(s.edits.last);
+    expect(s.page.popFlagOne()).toBe(true);
+    expect(s.page.submitting()).toBe(false);
+    expect(s.page.paramsList().length).toBe(1);
+    expect(s.toasts.messages).toEqual(toasts);
+    s.page.enSureCheck();
+    expect(s.edits.count).toBe(2);
+    expect(s.nav.log).toEqual([]);
+  });
+
+  it('"完成盘点" with nothing counted only tells so', () => {
+    const s = setup();
+    s.page.finishPan();
+    expect(s.page.popFlagOne()).toBe(false);
+    expect(s.toasts.messages).toEqual([NOTHING_COUNTED_TEXT]);
+  });
+
+  it('the counts outlive the page: a scan round trip and a new page of the list keep them', async () => {
+    const s = setup();
+    s.page.ionViewWillEnter();
+    s.list.last.answer(stockPage([goods('A', 5), goods('B', 2)]));
+    s.page.addtwig(row(s.page, 'A'));
+    const scan = s.page.scanCode();
+    expect(JSON.parse(localStorage.getItem(StoreKeys.editItems)!)).toEqual([
+      { ...goods('A', 6), stock_quantity_raw: 5, cost_price_raw: 1500, sales_price_raw: 2000 },
+    ]);
+    s.scanner.give('6901028100014');
+    await scan;
+    expect(s.nav.log).toEqual(['forward /inventoryscancheck?type=true&sku_no=6901028100014&from=front']);
+    // what the scan/edit page does with the key does not touch the list's counts
+    localStorage.removeItem(StoreKeys.editItems);
+    s.page.ionViewWillEnter();
+    s.list.last.answer(stockPage([goods('A', 7), goods('B', 2)]));
+    expect(shown(s.page)).toEqual(['A:6', 'B:2']);
+    const again = s.create();
+    again.ionViewWillEnter();
+    s.list.last.answer(stockPage([goods('A', 7)]));
+    expect(shown(again)).toEqual(['A:6']);
+    expect(again.paramsList().length).toBe(1);
+    expect(again.profitCount()).toBe(1);
+  });
+
+  it('a scan with nothing counted leaves the key as it was; closed or failed, it stays and back works again', async () => {
+    const s = setup();
+    localStorage.setItem(StoreKeys.editItems, 'earlier');
+    const closed = s.page.scanCode();
+    s.back.press();
+    expect(s.nav.log).toEqual([]);
+    s.scanner.give('');
+    await closed;
+    const failed = s.page.scanCode();
+    s.scanner.fail();
+    await failed;
+    expect(s.toasts.messages).toEqual([SCAN_FAILED_TEXT]);
+    expect(localStorage.getItem(StoreKeys.editItems)).toBe('earlier');
+    s.back.press();
+    expect(s.nav.log).toEqual(['back']);
+  });
+
+  it.each([
+    { stored: '/home/inventory', log: ['back /home/inventory'] },
+    { stored: null, log: ['back'] },
+  ])('back with nothing counted goes to $stored', ({ stored, log }) => {
+    const s = setup();
+    if (stored) localStorage.setItem(StoreKeys.inventoryBackRouter, stored);
+    s.page.goBack();
+    expect(s.nav.log).toEqual(log);
+  });
+
+  it('back with counts asks first: "取消" stays, "确定" forgets them and leaves', () => {
+    const s = setup();
+    localStorage.setItem(StoreKeys.inventoryBackRouter, '/home/index');
+    s.page.ionViewWillEnter();
+    s.list.last.answer(stockPage([goods('A', 5)]));
+    s.page.addtwig(row(s.page, 'A'));
+    localStorage.setItem(StoreKeys.editItems, 'counted rows');
+    s.back.press();
+    expect(s.page.popFlagTwo()).toBe(true);
+    s.page.cancel();
+    expect(s.page.popFlagTwo()).toBe(false);
+    expect(s.page.paramsList().length).toBe(1);
+    expect(s.nav.log).toEqual([]);
+    s.page.goBack();
+    s.page.enSure();
+    expect(s.page.paramsList()).toEqual([]);
+    expect(localStorage.getItem(StoreKeys.editItems)).toBeNull();
+    expect(s.nav.log).toEqual(['back /home/index']);
+  });
+
+  it('the hardware back does nothing while the save runs', () => {
+    const s = setup();
+    s.page.ionViewWillEnter();
+    s.list.last.answer(stockPage([goods('A', 5)]));
+    s.page.addtwig(row(s.page, 'A'));
+    s.page.finishPan();
+    s.page.enSureCheck();
+    s.back.press();
+    expect(s.page.popFlagTwo()).toBe(false);
+  });
+
+  it('a failed load-more asks for the same page again', () => {
+    vi.useFakeTimers();
+    const s = setup();
+    s.page.ionViewWillEnter();
+    s.list.last.answer(stockPage([goods('A', 5)], 1, 15));
+    expect(s.page.refreshFlag()).toBe(true);
+    const event = { target: { complete: vi.fn() } } as unknown as Event;
+    s.page.loadData(event);
+    vi.advanceTimersByTime(LIST_DELAY_MS);
+    expect(s.list.last.args).toEqual(['', 2, 10]);
+    s.list.last.fail();
+    s.page.loadData(event);
+    vi.advanceTimersByTime(LIST_DELAY_MS);
+    expect(s.list.last.args).toEqual(['', 2, 10]);
+  });
+
+  it.each([
+    { stored: 'true', hint: true, after: 'false' },
+    { stored: 'false', hint: false, after: 'false' },
+    { stored: null, hint: false, after: null },
+  ])('loginStatus $stored: hint $hint for 1500 ms', async ({ stored, hint, after }) => {
+    vi.useFakeTimers();
+    if (stored) localStorage.setItem(StoreKeys.loginStatus, stored);
+    const s = setup();
+    expect(s.page.warningFlag()).toBe(hint);
+    expect(localStorage.getItem(StoreKeys.loginStatus)).toBe(after);
+    vi.advanceTimersByTime(SCAN_HINT_MS);
+    await settle();
+    expect(s.page.warningFlag()).toBe(false);
+  });
+});
+
+describe('stocktaking by list, rendered', () => {
+  beforeEach(() => localStorage.clear());
+  afterEach(() => TestBed.resetTestingModule());
+
+  it("shows each goods' own unit, the money figures, the tint of a counted row and the footer", async () => {
+    const s = setup([inventoryCheckPageModule]);
+    const fixture = TestBed.createComponent(inventoryCheckPage);
+    const ui = new PageDriver(fixture);
+    fixture.componentInstance.ionViewWillEnter();
+    s.list.last.answer(stockPage([goods('A', 5), { ...goods('W', 12, '瓶'), sales_price: 250 }]));
+    await ui.settle();
+    const rows = () => Array.from(ui.root.querySelectorAll('.stock-row'));
+    expect(rows().map((r) => r.querySelector('.stock')?.textContent?.trim())).toEqual(['库存 : 5 盒', '库存 : 12 瓶']);
+    expect(rows()[1].textContent).toContain('销售价 : \u2002￥2.5');
+    expect(rows()[1].textContent).toContain('库存额 : \u2002￥ 30');
+    await ui.tap('.stock-row:nth-of-type(2) .minus');
+    expect(rows()[1].classList).toContain('counted');
+    expect(rows()[1].querySelector('.count')?.textContent).toBe('11');
+    expect(ui.$('.counted-goods')?.textContent).toBe('盘点商品: 1');
+    expect(ui.$('.net-change')?.textContent).toBe('盈亏数量: -1');
+    await ui.tap('.finish');
+    expect(ui.$('.submit-dialog .question')?.textContent).toBe('是否确认完成此次库存调整');
+  });
+});

@@ -1,0 +1,160 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { LocalStorageService, inventoryCheckService } from '../service';
+import type { StockPage } from '../service/api.types';
+import { StoreKeys } from '../service/storage-keys';
+import { showToast } from '../service/toast';
+import { plainCount, yuanShort } from '../shared/format';
+import { claimHardwareBack } from '../shared/hardware-back';
+import { PagedList } from '../shared/list/paged-list';
+import { ScanEntry } from '../shared/scan-entry';
+import { type CountedRow, isCounted, removeEditItems, stocktakingEntries, writeEditItems } from '../shared/stock-edit';
+import { backToStored } from '../shared/stored-back';
+import { loadedRows, withCounts } from './counting';
+import { StocktakingCounts } from './stocktaking-counts';
+
+export const SCAN_HINT_MS = 1500;
+export const NOTHING_COUNTED_TEXT = '您还没有进行盘点';
+
+/** Stocktaking from the stock list: step the counts, then send them in one save. */
+@Component({
+  selector: 'app-inventory-check',
+  standalone: false,
+  templateUrl: './inventoryCheck.page.html',
+  styleUrl: './inventoryCheck.page.scss',
+})
+export class inventoryCheckPage {
+  private readonly api = inject(inventoryCheckService);
+  private readonly storage = inject(LocalStorageService);
+  private readonly nav = inject(NavController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly counts = inject(StocktakingCounts);
+
+  protected readonly yuanShort = yuanShort;
+  protected readonly plainCount = plainCount;
+  protected readonly isCounted = isCounted;
+  // Bound, not written in the template: the template compiler folds it into the space before it.
+  protected readonly enSpace = '\u2002';
+
+  readonly product_name = signal('');
+  readonly stock = new PagedList<StockPage, CountedRow>({
+    fetch: (page, size) => this.api.getInventoryList(this.product_name(), page, size),
+    rows: (data) => loadedRows(data.sku_items),
+    toast: (message) => void this.toastTip(message),
+  });
+  readonly check_items = computed(() => withCounts(this.stock.list(), this.counts.paramsList()));
+  readonly paramsList = this.counts.paramsList;
+  readonly profitCount = this.counts.profitCount;
+  readonly refreshFlag = this.stock.refreshFlag;
+  readonly showFlag = this.stock.showFlag;
+  readonly submitting = signal(false);
+  readonly loadingShow = computed(() => this.stock.loading() || this.submitting());
+  readonly popFlagOne = signal(false);
+  readonly popFlagTwo = signal(false);
+  readonly warningFlag = signal(false);
+  skuNo = '';
+  readonly camera = new ScanEntry((message) => void this.toastTip(message));
+
+  constructor() {
+    claimHardwareBack(() => {
+      // A press meant for the scanner, or one during the save, leaves nothing half done.
+      if (!this.camera.isCameraOpen && !this.submitting()) this.goBack();
+    });
+    if (this.storage.getStore(StoreKeys.loginStatus) === 'true') {
+      this.warningFlag.set(true);
+      this.storage.setStore(StoreKeys.loginStatus, 'false');
+      setTimeout(() => this.warningFlag.set(false), SCAN_HINT_MS);
+    }
+  }
+
+  ionViewWillEnter(): void {
+    this.camera.reset();
+    this.stock.load();
+  }
+
+  searchGoods(): void {
+    this.stock.load();
+  }
+
+  clearRegTxt(): void {
+    this.product_name.set('');
+    this.stock.load();
+  }
+
+  loadData(event: Event): void {
+    this.stock.loadMore(event);
+  }
+
+  reducetwig(row: CountedRow): void {
+    this.counts.step(row, -1);
+  }
+
+  addtwig(row: CountedRow): void {
+    this.counts.step(row, 1);
+  }
+
+  finishPan(): void {
+    if (this.counts.hasCounts()) this.popFlagOne.set(true);
+    else void this.toastTip(NOTHING_COUNTED_TEXT);
+  }
+
+  cancelCheck(): void {
+    this.popFlagOne.set(false);
+  }
+
+  enSureCheck(): void {
+    if (this.submitting()) return;
+    const entries = stocktakingEntries(this.counts.paramsList());
+    if (!entries.length) return;
+    this.submitting.set(true);
+    this.api.stockEdit(entries).subscribe({
+      next: (reply) => {
+        this.submitting.set(false);
+        if (reply?.code !== 0) {
+          if (typeof reply?.message === 'string' && reply.message) void this.toastTip(reply.message);
+          return;
+        }
+        this.counts.clear();
+        this.popFlagOne.set(false);
+        removeEditItems(this.storage);
+        const billNo = reply.data?.bill_no;
+        if (typeof billNo === 'string' && billNo) void this.nav.navigateForward('/inventorycheckdetail', { queryParams: { _id: billNo } });
+        else void this.nav.navigateForward('/inventorycheckrecode');
+      },
+      // The interceptor has told the user; the dialog and the counts stay for another try.
+      error: () => this.submitting.set(false),
+    });
+  }
+
+  async scanCode(): Promise<void> {
+    if (this.counts.hasCounts()) writeEditItems(this.storage, this.counts.paramsList());
+    const text = await this.camera.scan();
+    if (!text) return;
+    this.skuNo = text;
+    void this.nav.navigateForward('/inventoryscancheck', { queryParams: { type: true, sku_no: text, from: 'front' } });
+  }
+
+  readonly goBack = (): void => {
+    if (this.counts.hasCounts()) {
+      this.popFlagTwo.set(true);
+      return;
+    }
+    backToStored(this.nav, this.storage, StoreKeys.inventoryBackRouter);
+  };
+
+  enSure(): void {
+    this.popFlagTwo.set(false);
+    this.counts.clear();
+    removeEditItems(this.storage);
+    backToStored(this.nav, this.storage, StoreKeys.inventoryBackRouter);
+  }
+
+  cancel(): void {
+    this.popFlagTwo.set(false);
+  }
+
+  toastTip(message: string): Promise<void> {
+    return showToast(this.toastCtrl, message, { duration: 1000, ios: true });
+  }
+}
