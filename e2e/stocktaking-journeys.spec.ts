@@ -1,0 +1,204 @@
+import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
+import { MANAGER, api, lastReceived, received, signIn } from './stand-in';
+import { openApp } from './support';
+
+interface StockRow {
+  sku_no: string;
+  product_name: string;
+  stock_quantity: number;
+  unit: string;
+  cost_price: number;
+  sales_price: number;
+}
+
+const STOCK = '/kestrova/api/v1/stock/query';
+const EDIT = '/kestrova/api/v1/stock/edit';
+const RECORDS = '/kestrova/api/v1/stock/check/query';
+
+/** The store's stock by goods name, as the server holds it now. */
+async function stockByName(request: APIRequestContext, token: string): Promise<Map<string, StockRow>> {
+  const data = await api<{ sku_items: StockRow[] }>(request, token, STOCK, { product_name: '', page_no: '1', page_size: '100' });
+  return new Map(data.sku_items.map((row) => [row.product_name, row]));
+}
+
+/** The stocktaking row of one goods, by its exact name. */
+function stockRow(page: Page, name: string) {
+  return page.locator('.stock-row').filter({ has: page.locator('.name').getByText(name, { exact: true }) });
+}
+
+async function search(page: Page, text: string): Promise<void> {
+  await page.locator('search-box input').fill(text);
+  await page.locator('search-box').getByRole('button', { name: '搜索' }).click();
+}
+
+/** The app opened at `url`; the debug console's switch, which may load after the app, kept off the footer buttons. */
+async function open(page: Page, request: APIRequestContext, url: string, prepare?: () => Promise<void>): Promise<string> {
+  const token = await openApp(page, request, url, prepare);
+  await page.addStyleTag({ content: '#__vconsole { display: none !important; }' });
+  return token;
+}
+
+/** The page shown: Ionic keeps the pages below it in the DOM. */
+function shown(page: Page, selector: string) {
+  return page.locator(`${selector}:not(.ion-page-hidden)`);
+}
+
+/** Opens stocktaking from the dashboard's entry. */
+async function openStocktaking(page: Page, request: APIRequestContext): Promise<string> {
+  const token = await open(page, request, '/home/index');
+  await page.locator('index').getByText('库存盘点', { exact: true }).click();
+  await expect(page).toHaveURL(/\/inventorycheck$/);
+  await expect(stockRow(page, '青岚(硬)')).toBeVisible();
+  return token;
+}
+
+test.describe('stocktaking by list', () => {
+  test('counts three rows across two searches, submits once and lands on the new record', async ({ page, request }) => {
+    const token = await openStocktaking(page, request);
+    const before = await stockByName(request, token);
+    const pack = before.get('青岚(硬)')!;
+    const carton = before.get('青岚(硬)条装')!;
+    const cola = before.get('可乐 330ml')!;
+
+    await stockRow(page, '青岚(硬)').getByRole('button', { name: '增加 青岚(硬)' }).click();
+    await stockRow(page, '青岚(硬)').getByRole('button', { name: '增加 青岚(硬)' }).click();
+    await stockRow(page, '青岚(硬)条装').getByRole('button', { name: '减少 青岚(硬)条装' }).click();
+    await expect(stockRow(page, '青岚(硬)')).toHaveClass(/counted/);
+    await expect(stockRow(page, '青岚(硬)').locator('.stock')).toHaveText(`库存 : ${pack.stock_quantity + 2} 盒`);
+
+    await search(page, '可乐');
+    await expect(page.locator('.stock-row')).toHaveCount(1);
+    await stockRow(page, '可乐 330ml').getByRole('button', { name: '增加 可乐 330ml' }).click();
+    await expect(stockRow(page, '可乐 330ml').locator('.stock')).toHaveText(`库存 : ${cola.stock_quantity + 1} 罐`);
+    await expect(page.locator('.counted-goods')).toHaveText('盘点商品: 3');
+    await expect(page.locator('.net-change')).toHaveText('盈亏数量: 2');
+
+    await page.getByRole('button', { name: '完成盘点' }).click();
+    await expect(page.getByText('是否确认完成此次库存调整')).toBeVisible();
+    await page.locator('.submit-dialog').getByRole('button', { name: '确定' }).click();
+    await expect(page).toHaveURL(/\/inventorycheckdetail\?_id=/);
+
+    const sent = await received(request, EDIT);
+    expect(sent).toHaveLength(1);
+    const entry = (row: StockRow, quantity: number) => ({
+      sku_no: row.sku_no,
+      quantity,
+      old_quantity: row.stock_quantity,
+      cost_price: row.cost_price,
+      sales_price: row.sales_price,
+    });
+    expect(sent[0].body).toEqual({
+      stock_items: [entry(pack, pack.stock_quantity + 2), entry(carton, carton.stock_quantity - 1), entry(cola, cola.stock_quantity + 1)],
+    });
+    const after = await stockByName(request, token);
+    expect([after.get('青岚(硬)')!.stock_quantity, after.get('青岚(硬)条装')!.stock_quantity, after.get('可乐 330ml')!.stock_quantity]).toEqual([
+      pack.stock_quantity + 2,
+      carton.stock_quantity - 1,
+      cola.stock_quantity + 1,
+    ]);
+    // prices stay as they were
+    expect(after.get('青岚(硬)条装')!.sales_price).toBe(carton.sales_price);
+
+    const billNo = new URL(page.url()).searchParams.get('_id')!;
+    await expect(page.locator('.bill-no')).toHaveText(`盘点编号 : ${billNo}`);
+    await expect(page.locator('.person')).toHaveText('盘点人员 : 王建国');
+    const cards = page.locator('.line-card');
+    await expect(cards).toHaveCount(3);
+    await expect(cards.filter({ hasText: '青岚(硬)条装' }).locator('.delta')).toHaveText('-1盒');
+    await expect(cards.filter({ hasText: '可乐 330ml' }).locator('.after')).toHaveText(`盘后库存: ${cola.stock_quantity + 1}罐`);
+    await expect(page.locator('.goods-count')).toHaveText('盘点商品 :\u00a03');
+    await expect(page.locator('.stock-delta')).toHaveText('盈亏数量 :\u00a02');
+  });
+
+  test('leaving with counts asks first: "取消" stays, "确定" leaves and forgets them', async ({ page, request }) => {
+    await openStocktaking(page, request);
+    await stockRow(page, '云峰(软)').getByRole('button', { name: '增加 云峰(软)' }).click();
+    await shown(page, 'app-inventory-check').locator('back-icon ion-icon').click();
+    const exit = page.locator('.exit-dialog');
+    await expect(exit.getByText('您还有未调整的库存，是否确认退出')).toBeVisible();
+    await exit.getByRole('button', { name: '取消' }).click();
+    await expect(exit.locator('.dialog')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/inventorycheck$/);
+    await expect(page.locator('.counted-goods')).toHaveText('盘点商品: 1');
+
+    await shown(page, 'app-inventory-check').locator('back-icon ion-icon').click();
+    await exit.getByRole('button', { name: '确定' }).click();
+    await expect(page).toHaveURL(/\/home\/index$/);
+    expect(await page.evaluate(() => localStorage.getItem('editItems'))).toBeNull();
+
+    await page.locator('index').getByText('库存盘点', { exact: true }).click();
+    await expect(stockRow(page, '云峰(软)')).toBeVisible();
+    await expect(stockRow(page, '云峰(软)')).not.toHaveClass(/counted/);
+    await expect(page.locator('.counted-goods')).toHaveText('盘点商品: 0');
+    expect(await received(request, EDIT)).toHaveLength(0);
+  });
+});
+
+test.describe('stock-check records', () => {
+  test('switches periods and a custom range, opens a record, and back from it reloads the list', async ({ page, request }) => {
+    // A stock check of today, so that this week and this month hold one.
+    const token = await open(page, request, '/inventorycheckrecode', async () => {
+      const seller = await signIn(request, MANAGER);
+      const res = await request.post(EDIT, {
+        headers: { 'X-Auth-Token': seller },
+        data: { stock_items: [{ sku_no: '6901028100014', quantity: 1 }] },
+      });
+      expect((await res.json()).code).toBe(0);
+    });
+    const cards = page.locator('.record-card');
+    await expect(cards.first()).toBeVisible();
+    const week = await lastReceived(request, RECORDS);
+    expect(week.query).toMatchObject({ page_no: '1', page_size: '10' });
+    const monday = await page.evaluate(() => {
+      const now = new Date();
+      return Math.floor(new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() || 7) - 1)).getTime() / 1000);
+    });
+    expect(Number(week.query['starttime'])).toBe(monday);
+    const listed = await api<{ check_items: { bill_no: string; total_quantity: number }[] }>(request, token, RECORDS, week.query);
+    await expect(cards).toHaveCount(listed.check_items.length);
+    await expect(cards.first().locator('.badge')).toHaveText(listed.check_items[0].total_quantity < 0 ? '盘亏' : '盘盈');
+
+    await page.getByRole('tab', { name: '本月' }).click();
+    await expect.poll(async () => (await lastReceived(request, RECORDS)).seq).toBeGreaterThan(week.seq);
+    const month = await lastReceived(request, RECORDS);
+    const first = await page.evaluate(() => {
+      const now = new Date();
+      return Math.floor(new Date(now.getFullYear(), now.getMonth(), 1).getTime() / 1000);
+    });
+    expect(Number(month.query['starttime'])).toBe(first);
+
+    const picked = await page.evaluate(() => {
+      const midnight = new Date().setHours(0, 0, 0, 0);
+      const start = midnight - 40 * 86_400_000;
+      const end = midnight - 20 * 86_400_000 + 86_400_000 - 1000;
+      localStorage.setItem('myStartDate', String(start));
+      localStorage.setItem('myEndDate', String(end));
+      return { starttime: start / 1000, endtime: end / 1000 };
+    });
+    await page.getByRole('tab', { name: '自定义' }).click();
+    const modal = page.locator('ion-modal:not([trigger])');
+    await modal.getByRole('button', { name: '确定' }).click();
+    await expect(modal).toHaveCount(0);
+    await expect.poll(async () => (await lastReceived(request, RECORDS)).query['starttime']).toBe(String(picked.starttime));
+    const custom = await lastReceived(request, RECORDS);
+    expect(custom.query).toMatchObject({ endtime: String(picked.endtime), page_no: '1' });
+    const old = await api<{ check_items: { bill_no: string }[] | null }>(request, token, RECORDS, custom.query);
+    await expect(cards).toHaveCount(old.check_items?.length ?? 0);
+    await expect(page.locator('.period-tab.active')).toHaveText('自定义');
+
+    await page.getByRole('tab', { name: '本周' }).click();
+    await expect(cards).toHaveCount(listed.check_items.length);
+    await cards.first().click();
+    await expect(page).toHaveURL(new RegExp(`/inventorycheckdetail\\?_id=${listed.check_items[0].bill_no}$`));
+    await expect(page.locator('.bill-no')).toHaveText(`盘点编号 : ${listed.check_items[0].bill_no}`);
+    await expect(page.locator('.line-card')).toHaveCount(1);
+
+    const loads = (await received(request, RECORDS)).length;
+    await shown(page, 'app-inventory-check-detail').locator('back-icon ion-icon').click();
+    await expect(page).toHaveURL(/\/inventorycheckrecode$/);
+    await expect.poll(async () => (await received(request, RECORDS)).length).toBeGreaterThan(loads);
+    const again = await lastReceived(request, RECORDS);
+    expect(again.query).toMatchObject({ starttime: String(monday), page_no: '1' });
+    await expect(cards).toHaveCount(listed.check_items.length);
+  });
+});
