@@ -1,15 +1,9 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
+import type { StockSkuItem } from '../src/app/service/api.types';
 import { MANAGER, api, lastReceived, received, signIn } from './stand-in';
 import { openApp } from './support';
 
-interface StockRow {
-  sku_no: string;
-  product_name: string;
-  stock_quantity: number;
-  unit: string;
-  cost_price: number;
-  sales_price: number;
-}
+type StockRow = StockSkuItem;
 
 const STOCK = '/kestrova/api/v1/stock/query';
 const EDIT = '/kestrova/api/v1/stock/edit';
