@@ -1,4 +1,5 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import type { StockSkuItem } from '../src/app/service/api.types';
 import { MANAGER, api, lastReceived, received, signIn } from './stand-in';
 import { openApp } from './support';
@@ -6,8 +7,12 @@ import { openApp } from './support';
 type StockRow = StockSkuItem;
 
 const STOCK = '/kestrova/api/v1/stock/query';
+const GOODS = '/kestrova/api/v1/goods/offline/query';
 const EDIT = '/kestrova/api/v1/stock/edit';
 const RECORDS = '/kestrova/api/v1/stock/check/query';
+
+// The scan/edit page comes with its own branch; the journeys through it wait for its route.
+const scanEditRouted = readFileSync('src/app/app-routing.module.ts', 'utf8').includes("path: 'inventoryscancheck'");
 
 /** The store's stock by goods name, as the server holds it now. */
 async function stockByName(request: APIRequestContext, token: string): Promise<Map<string, StockRow>> {
@@ -18,6 +23,14 @@ async function stockByName(request: APIRequestContext, token: string): Promise<M
 /** The stocktaking row of one goods, by its exact name. */
 function stockRow(page: Page, name: string) {
   return page.locator('.stock-row').filter({ has: page.locator('.name').getByText(name, { exact: true }) });
+}
+
+/** Types `code` into the browser's scan dialog, opened by the button named `button`. */
+async function scan(page: Page, button: string, code: string): Promise<void> {
+  await page.getByRole('button', { name: button }).click();
+  const dialog = page.getByRole('dialog', { name: '扫码' });
+  await dialog.getByRole('textbox', { name: '条码' }).fill(code);
+  await dialog.getByRole('button', { name: '确定' }).click();
 }
 
 async function search(page: Page, text: string): Promise<void> {
@@ -102,6 +115,44 @@ test.describe('stocktaking by list', () => {
     await expect(cards.filter({ hasText: '可乐 330ml' }).locator('.after')).toHaveText(`盘后库存: ${cola.stock_quantity + 1}罐`);
     await expect(page.locator('.goods-count')).toHaveText('盘点商品 :\u00a03');
     await expect(page.locator('.stock-delta')).toHaveText('盈亏数量 :\u00a02');
+  });
+
+  test('counts survive a scan round trip and are all sent afterwards', async ({ page, request }) => {
+    test.skip(!scanEditRouted, 'the scan/edit page is not routed yet');
+    const token = await openStocktaking(page, request);
+    const before = await stockByName(request, token);
+    const pack = before.get('青岚(硬)')!;
+    const soft = before.get('云峰(软)')!;
+    const water = before.get('饮用天然水 550ml')!;
+    await stockRow(page, '青岚(硬)').getByRole('button', { name: '增加 青岚(硬)' }).click();
+    await stockRow(page, '云峰(软)').getByRole('button', { name: '减少 云峰(软)' }).click();
+    await stockRow(page, '云峰(软)').getByRole('button', { name: '减少 云峰(软)' }).click();
+
+    await scan(page, '扫码盘点', water.sku_no);
+    await expect(page).toHaveURL(new RegExp(`/inventoryscancheck\\?type=true&sku_no=${water.sku_no}&from=front$`));
+    const edit = shown(page, 'app-inventory-scan-check');
+    await expect(edit.getByRole('heading', { name: water.product_name })).toBeVisible();
+    await edit.getByRole('button', { name: '返回' }).click();
+
+    await expect(page).toHaveURL(/\/inventorycheck$/);
+    await expect(stockRow(page, '青岚(硬)')).toHaveClass(/counted/);
+    await expect(stockRow(page, '云峰(软)').locator('.count')).toHaveText(String(soft.stock_quantity - 2));
+    await expect(page.locator('.counted-goods')).toHaveText('盘点商品: 2');
+    await expect(page.locator('.net-change')).toHaveText('盈亏数量: -1');
+
+    await page.getByRole('button', { name: '完成盘点' }).click();
+    await page.locator('.submit-dialog').getByRole('button', { name: '确定' }).click();
+    await expect(page).toHaveURL(/\/inventorycheckdetail\?_id=/);
+    expect((await received(request, EDIT)).map((r) => r.body)).toEqual([
+      {
+        stock_items: [
+          { sku_no: pack.sku_no, quantity: pack.stock_quantity + 1, old_quantity: pack.stock_quantity, cost_price: pack.cost_price, sales_price: pack.sales_price },
+          { sku_no: soft.sku_no, quantity: soft.stock_quantity - 2, old_quantity: soft.stock_quantity, cost_price: soft.cost_price, sales_price: soft.sales_price },
+        ],
+      },
+    ]);
+    const after = await stockByName(request, token);
+    expect([after.get('青岚(硬)')!.stock_quantity, after.get('云峰(软)')!.stock_quantity]).toEqual([pack.stock_quantity + 1, soft.stock_quantity - 2]);
   });
 
   test('leaving with counts asks first: "取消" stays, "确定" leaves and forgets them', async ({ page, request }) => {
@@ -194,5 +245,45 @@ test.describe('stock-check records', () => {
     const again = await lastReceived(request, RECORDS);
     expect(again.query).toMatchObject({ starttime: String(monday), page_no: '1' });
     await expect(cards).toHaveCount(listed.check_items.length);
+  });
+});
+
+test.describe('goods management', () => {
+  test('"编辑" changes a sale price on the scan/edit page and the reloaded list shows it', async ({ page, request }) => {
+    test.skip(!scanEditRouted, 'the scan/edit page is not routed yet');
+    const token = await open(page, request, '/home/index');
+    await page.locator('index').getByText('商品管理', { exact: true }).click();
+    await expect(page).toHaveURL(/\/prodmanagement$/);
+    const list = shown(page, 'app-prod-management');
+    const row = list.locator('.goods-row').filter({ has: page.locator('.name').getByText('绿茶 500ml', { exact: true }) });
+    await search(page, '绿茶');
+    await expect(list.locator('.goods-row')).toHaveCount(1);
+    const tea = (await api<{ goods: { sku_no: string; quantity: number; unit: string; cost_price: number; sales_price: number }[] }>(request, token, GOODS, {
+      product_name: '绿茶',
+      page_no: '1',
+      page_size: '10',
+    })).goods[0];
+    await expect(row.locator('.price')).toHaveText(`销售价 : ￥${tea.sales_price / 100}`);
+
+    await row.getByRole('button', { name: '编辑 绿茶 500ml' }).click();
+    await expect(page).toHaveURL(new RegExp(`/inventoryscancheck\\?type=false&sku_no=${tea.sku_no}&from=front$`));
+    const edit = shown(page, 'app-inventory-scan-check');
+    await edit.getByPlaceholder('请输入销售价').fill('4.2');
+    const loads = (await received(request, GOODS)).length;
+    await edit.getByRole('button', { name: '完成' }).click();
+
+    await expect(page).toHaveURL(/\/prodmanagement$/);
+    expect((await received(request, EDIT)).map((r) => r.body)).toEqual([
+      {
+        stock_items: [
+          { unit: '瓶', product_name: '绿茶 500ml', sku_no: tea.sku_no, quantity: tea.quantity, cost_price: tea.cost_price, sales_price: 420, old_quantity: tea.quantity },
+        ],
+      },
+    ]);
+    // Every entry reloads page 1 with the search text kept.
+    await expect.poll(async () => (await received(request, GOODS)).length).toBeGreaterThan(loads);
+    expect((await received(request, GOODS)).at(-1)!.query).toMatchObject({ product_name: '绿茶', page_no: '1' });
+    await expect(row.locator('.price')).toHaveText('销售价 : ￥4.2');
+    await expect(row.locator('.value')).toHaveText(`库存额 : ￥${(tea.quantity * 420) / 100}`);
   });
 });

@@ -277,11 +277,16 @@ export class FakeBackButton {
     },
   };
 
-  /** Of equal priorities the handler registered last runs. */
+  /**
+   * A press, as Ionic hands it out: to the subscribers and to whoever registers on
+   * the document's `ionBackButton`; of equal priorities the handler registered last runs.
+   */
   press(): void {
-    const active = this.handlers.filter((h) => h.active);
-    const top = Math.max(...active.map((h) => h.priority));
-    active.filter((h) => h.priority === top).at(-1)?.handler();
+    const registered = this.handlers.filter((h) => h.active).map(({ priority, handler }) => ({ priority, handler }));
+    const register = (priority: number, handler: () => void) => registered.push({ priority, handler });
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    const top = Math.max(...registered.map((h) => h.priority));
+    registered.filter((h) => h.priority === top).at(-1)?.handler();
   }
 }
 
