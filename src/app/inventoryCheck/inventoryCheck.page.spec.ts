@@ -129,6 +129,22 @@ describe('stocktaking by list', () => {
   });
 
   it.each([
+    { data: { bill_no: 20261226001 }, log: ['forward /inventorycheckdetail?_id=20261226001'] },
+    { data: null, log: ['forward /inventorycheckrecode'] },
+    { data: { bill_no: '' }, log: ['forward /inventorycheckrecode'] },
+  ])('a save whose reply holds $data opens what it can', ({ data, log }) => {
+    const s = setup();
+    s.page.ionViewWillEnter();
+    s.list.last.answer(stockPage([goods('A', 5)]));
+    s.page.addtwig(row(s.page, 'A'));
+    s.page.finishPan();
+    s.page.enSureCheck();
+    s.edits.last.answer(ok(data));
+    expect(s.page.paramsList()).toEqual([]);
+    expect(s.nav.log).toEqual(log);
+  });
+
+  it.each([
     { name: 'a refusal', end: (call: { answer(r: Reply): void; fail(): void }) => call.answer(refused(1200, '库存调整失败')), toasts: ['库存调整失败'] },
     { name: 'an HTTP failure', end: (call: { answer(r: Reply): void; fail(): void }) => call.fail(), toasts: [] },
   ])('$name keeps the dialog and the counts, and "确定" works again', ({ end, toasts }) => {

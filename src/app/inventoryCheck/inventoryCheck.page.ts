@@ -118,8 +118,10 @@ export class inventoryCheckPage {
         this.counts.clear();
         this.popFlagOne.set(false);
         removeEditItems(this.storage);
-        const billNo = reply.data?.bill_no;
-        if (typeof billNo === 'string' && billNo) void this.nav.navigateForward('/inventorycheckdetail', { queryParams: { _id: billNo } });
+        const billNo: unknown = reply.data?.bill_no;
+        // Saved without a bill number to show: the records list it among the others.
+        if ((typeof billNo === 'string' || typeof billNo === 'number') && billNo !== '')
+          void this.nav.navigateForward('/inventorycheckdetail', { queryParams: { _id: String(billNo) } });
         else void this.nav.navigateForward('/inventorycheckrecode');
       },
       // The interceptor has told the user; the dialog and the counts stay for another try.
