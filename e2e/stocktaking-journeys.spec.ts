@@ -1,5 +1,4 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import type { StockSkuItem } from '../src/app/service/api.types';
 import { MANAGER, api, lastReceived, received, signIn } from './stand-in';
 import { openApp } from './support';
@@ -10,9 +9,6 @@ const STOCK = '/kestrova/api/v1/stock/query';
 const GOODS = '/kestrova/api/v1/goods/offline/query';
 const EDIT = '/kestrova/api/v1/stock/edit';
 const RECORDS = '/kestrova/api/v1/stock/check/query';
-
-// The scan/edit page comes with its own branch; the journeys through it wait for its route.
-const scanEditRouted = readFileSync('src/app/app-routing.module.ts', 'utf8').includes("path: 'inventoryscancheck'");
 
 /** The store's stock by goods name, as the server holds it now. */
 async function stockByName(request: APIRequestContext, token: string): Promise<Map<string, StockRow>> {
@@ -118,7 +114,6 @@ test.describe('stocktaking by list', () => {
   });
 
   test('counts survive a scan round trip and are all sent afterwards', async ({ page, request }) => {
-    test.skip(!scanEditRouted, 'the scan/edit page is not routed yet');
     const token = await openStocktaking(page, request);
     const before = await stockByName(request, token);
     const pack = before.get('青岚(硬)')!;
@@ -250,7 +245,6 @@ test.describe('stock-check records', () => {
 
 test.describe('goods management', () => {
   test('"编辑" changes a sale price on the scan/edit page and the reloaded list shows it', async ({ page, request }) => {
-    test.skip(!scanEditRouted, 'the scan/edit page is not routed yet');
     const token = await open(page, request, '/home/index');
     await page.locator('index').getByText('商品管理', { exact: true }).click();
     await expect(page).toHaveURL(/\/prodmanagement$/);
