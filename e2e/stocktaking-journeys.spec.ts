@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
 import type { StockSkuItem } from '../src/app/service/api.types';
 import { MANAGER, api, lastReceived, received, signIn } from './stand-in';
-import { openApp } from './support';
+import { openApp, pressBack } from './support';
 
 type StockRow = StockSkuItem;
 
@@ -18,7 +18,7 @@ async function stockByName(request: APIRequestContext, token: string): Promise<M
 
 /** The stocktaking row of one goods, by its exact name. */
 function stockRow(page: Page, name: string) {
-  return page.locator('.stock-row').filter({ has: page.locator('.name').getByText(name, { exact: true }) });
+  return shown(page, 'app-inventory-check').locator('.stock-row').filter({ has: page.locator('.name').getByText(name, { exact: true }) });
 }
 
 /** Types `code` into the browser's scan dialog, opened by the button named `button`. */
@@ -279,5 +279,31 @@ test.describe('goods management', () => {
     expect((await received(request, GOODS)).at(-1)!.query).toMatchObject({ product_name: '绿茶', page_no: '1' });
     await expect(row.locator('.price')).toHaveText('销售价 : ￥4.2');
     await expect(row.locator('.value')).toHaveText(`库存额 : ￥${(tea.quantity * 420) / 100}`);
+  });
+});
+
+test.describe('from the inventory tab', () => {
+  test('its entries open stocktaking, goods management and the records, and back leads to the tab again', async ({ page, request }) => {
+    await open(page, request, '/home/inventory');
+    const tab = shown(page, 'app-inventory');
+    await tab.getByRole('button', { name: '库存盘点' }).click();
+    await expect(page).toHaveURL(/\/inventorycheck$/);
+    await expect(stockRow(page, '青岚(硬)')).toBeVisible();
+    await pressBack(page);
+    await expect(page).toHaveURL(/\/home\/inventory$/);
+
+    await tab.getByRole('button', { name: '商品管理' }).click();
+    await expect(page).toHaveURL(/\/prodmanagement$/);
+    await expect(shown(page, 'app-prod-management').locator('.goods-row').first()).toBeVisible();
+    await shown(page, 'app-prod-management').locator('back-icon ion-icon').click();
+    await expect(page).toHaveURL(/\/home\/inventory$/);
+
+    await tab.getByRole('button', { name: '盘点记录' }).click();
+    await expect(page).toHaveURL(/\/inventorycheckrecode$/);
+    await expect(shown(page, 'app-inventory-check-recode').locator('.record-card').first()).toBeVisible();
+    const stats = (await received(request, '/kestrova/api/v1/stock/stat')).length;
+    await shown(page, 'app-inventory-check-recode').locator('back-icon ion-icon').click();
+    await expect(page).toHaveURL(/\/home\/inventory$/);
+    await expect.poll(async () => (await received(request, '/kestrova/api/v1/stock/stat')).length).toBeGreaterThan(stats);
   });
 });
