@@ -47,6 +47,17 @@ const stockPage = (rows: StockSkuItem[], page_no = 1, total_count = rows.length)
 const shown = (page: inventoryCheckPage) => page.check_items().map((r) => `${r.sku_no}:${r.stock_quantity}`);
 const row = (page: inventoryCheckPage, sku: string) => page.check_items().find((r) => r.sku_no === sku)!;
 
+/** One row counted up by one and "确定" tapped: the save is pending. */
+function submittingOne() {
+  const s = setup();
+  s.page.ionViewWillEnter();
+  s.list.last.answer(stockPage([goods('A', 5)]));
+  s.page.addtwig(row(s.page, 'A'));
+  s.page.finishPan();
+  s.page.enSureCheck();
+  return s;
+}
+
 describe('stocktaking by list', () => {
   beforeEach(() => localStorage.clear());
   afterEach(() => {
@@ -133,12 +144,7 @@ describe('stocktaking by list', () => {
     { data: null, log: ['forward /inventorycheckrecode'] },
     { data: { bill_no: '' }, log: ['forward /inventorycheckrecode'] },
   ])('a save whose reply holds $data opens what it can', ({ data, log }) => {
-    const s = setup();
-    s.page.ionViewWillEnter();
-    s.list.last.answer(stockPage([goods('A', 5)]));
-    s.page.addtwig(row(s.page, 'A'));
-    s.page.finishPan();
-    s.page.enSureCheck();
+    const s = submittingOne();
     s.edits.last.answer(ok(data));
     expect(s.page.paramsList()).toEqual([]);
     expect(s.nav.log).toEqual(log);
@@ -148,12 +154,7 @@ describe('stocktaking by list', () => {
     { name: 'a refusal', end: (call: { answer(r: Reply): void; fail(): void }) => call.answer(refused(1200, '库存调整失败')), toasts: ['库存调整失败'] },
     { name: 'an HTTP failure', end: (call: { answer(r: Reply): void; fail(): void }) => call.fail(), toasts: [] },
   ])('$name keeps the dialog and the counts, and "确定" works again', ({ end, toasts }) => {
-    const s = setup();
-    s.page.ionViewWillEnter();
-    s.list.last.answer(stockPage([goods('A', 5)]));
-    s.page.addtwig(row(s.page, 'A'));
-    s.page.finishPan();
-    s.page.enSureCheck();
+    const s = submittingOne();
     end(s.edits.last);
     expect(s.page.popFlagOne()).toBe(true);
     expect(s.page.submitting()).toBe(false);
@@ -244,12 +245,7 @@ describe('stocktaking by list', () => {
   });
 
   it('the hardware back does nothing while the save runs', () => {
-    const s = setup();
-    s.page.ionViewWillEnter();
-    s.list.last.answer(stockPage([goods('A', 5)]));
-    s.page.addtwig(row(s.page, 'A'));
-    s.page.finishPan();
-    s.page.enSureCheck();
+    const s = submittingOne();
     s.back.press();
     expect(s.page.popFlagTwo()).toBe(false);
   });
