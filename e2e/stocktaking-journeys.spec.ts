@@ -113,7 +113,7 @@ test.describe('stocktaking by list', () => {
     await expect(page.locator('.stock-delta')).toHaveText('盈亏数量 :\u00a02');
   });
 
-  test('counts survive a scan round trip and are all sent afterwards', async ({ page, request }) => {
+  test('counts survive a scan round trip and the no-network page, and are all sent afterwards', async ({ page, context, request }) => {
     const token = await openStocktaking(page, request);
     const before = await stockByName(request, token);
     const pack = before.get('青岚(硬)')!;
@@ -134,6 +134,15 @@ test.describe('stocktaking by list', () => {
     await expect(stockRow(page, '云峰(软)').locator('.count')).toHaveText(String(soft.stock_quantity - 2));
     await expect(page.locator('.counted-goods')).toHaveText('盘点商品: 2');
     await expect(page.locator('.net-change')).toHaveText('盈亏数量: -1');
+
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    await expect(page.getByText('网络连接失败')).toBeVisible({ timeout: 3000 });
+    await context.setOffline(false);
+    await page.getByRole('button', { name: '重新加载' }).click();
+    await expect(page).toHaveURL(/\/inventorycheck$/);
+    await expect(stockRow(page, '云峰(软)').locator('.count')).toHaveText(String(soft.stock_quantity - 2));
+    await expect(page.locator('.counted-goods')).toHaveText('盘点商品: 2');
 
     await page.getByRole('button', { name: '完成盘点' }).click();
     await page.locator('.submit-dialog').getByRole('button', { name: '确定' }).click();
@@ -279,6 +288,29 @@ test.describe('goods management', () => {
     expect((await received(request, GOODS)).at(-1)!.query).toMatchObject({ product_name: '绿茶', page_no: '1' });
     await expect(row.locator('.price')).toHaveText('销售价 : ￥4.2');
     await expect(row.locator('.value')).toHaveText(`库存额 : ￥${(tea.quantity * 420) / 100}`);
+  });
+});
+
+test.describe('a scan from goods management', () => {
+  test('looks the scanned goods up, whatever edits are still stored', async ({ page, request }) => {
+    const token = await open(page, request, '/prodmanagement');
+    const stock = await stockByName(request, token);
+    const water = stock.get('饮用天然水 550ml')!;
+    const chips = stock.get('薯片 原味 70g')!;
+    // Counted rows the stocktaking list left under the key before an earlier scan.
+    await page.evaluate((row) => localStorage.setItem('editItems', JSON.stringify([row])), {
+      ...chips,
+      stock_quantity: chips.stock_quantity + 1,
+      stock_quantity_raw: chips.stock_quantity,
+      cost_price_raw: chips.cost_price,
+      sales_price_raw: chips.sales_price,
+    });
+    await expect(shown(page, 'app-prod-management').locator('.goods-row').first()).toBeVisible();
+    await scan(page, '扫码编辑', water.sku_no);
+    await expect(page).toHaveURL(new RegExp(`/inventoryscancheck\\?type=false&sku_no=${water.sku_no}$`));
+    const edit = shown(page, 'app-inventory-scan-check');
+    await expect(edit.getByRole('heading', { name: water.product_name })).toBeVisible();
+    expect((await received(request, '/kestrova/api/v1/stock/scan/query')).at(-1)!.query).toMatchObject({ sku_no: water.sku_no });
   });
 });
 
