@@ -1,24 +1,24 @@
 // The counts of the stocktaking list: which rows the user counted, in the
 // order first counted, and what the footer and the rows show of them.
 import type { StockSkuItem } from '../service/api.types';
+import { num } from '../shared/format';
+import { recordsOf } from '../shared/sales/sales-figures';
 import { type CountedRow, countedRow, isCounted, round2 } from '../shared/stock-edit';
 
-const finite = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The rows of a stock-list reply, read defensively, each with its loaded copies. */
 export function loadedRows(items: unknown): CountedRow[] {
-  if (!Array.isArray(items)) return [];
-  return items
-    .filter((item): item is Record<string, unknown> => !!item && typeof item === 'object' && typeof item['sku_no'] === 'string')
+  return recordsOf<Record<string, unknown>>(items)
+    .filter((item) => typeof item['sku_no'] === 'string')
     .map((item) =>
       countedRow({
         sku_no: item['sku_no'] as string,
         product_name: text(item['product_name']),
-        stock_quantity: finite(item['stock_quantity']),
+        stock_quantity: num(item['stock_quantity']),
         unit: text(item['unit']),
-        cost_price: finite(item['cost_price']),
-        sales_price: finite(item['sales_price']),
+        cost_price: num(item['cost_price']),
+        sales_price: num(item['sales_price']),
       } satisfies StockSkuItem),
     );
 }

@@ -8,6 +8,7 @@ import { showToast } from '../service/toast';
 import { plainCount, yuanShort } from '../shared/format';
 import { claimHardwareBack } from '../shared/hardware-back';
 import { PagedList } from '../shared/list/paged-list';
+import { refusalText } from '../shared/reply-data';
 import { ScanEntry } from '../shared/scan-entry';
 import { type CountedRow, isCounted, removeEditItems, stocktakingEntries, writeEditItems } from '../shared/stock-edit';
 import { backToStored } from '../shared/stored-back';
@@ -112,7 +113,8 @@ export class inventoryCheckPage {
       next: (reply) => {
         this.submitting.set(false);
         if (reply?.code !== 0) {
-          if (typeof reply?.message === 'string' && reply.message) void this.toastTip(reply.message);
+          const refusal = refusalText(reply);
+          if (refusal) void this.toastTip(refusal);
           return;
         }
         this.counts.clear();

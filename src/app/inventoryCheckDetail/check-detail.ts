@@ -1,5 +1,6 @@
 import type { StockCheckRecord, StockCheckSku } from '../service/api.types';
 import { plainCount } from '../shared/format';
+import { recordsOf } from '../shared/sales/sales-figures';
 
 /** The change of one line: "+" only before a gain; a loss carries its own minus sign. */
 export function deltaText(delta: unknown): string {
@@ -27,6 +28,6 @@ export function checkDetailView(data: Partial<StockCheckRecord> | null | undefin
     checkTime: typeof record.created_at === 'number' && Number.isFinite(record.created_at) ? record.created_at : null,
     checkperson: text(record.creator_name),
     stock_delta: plainCount(record.stock_delta),
-    checkList: Array.isArray(lines) ? lines.filter((line): line is StockCheckSku => !!line && typeof line === 'object') : null,
+    checkList: Array.isArray(lines) ? recordsOf<StockCheckSku>(lines) : null,
   };
 }

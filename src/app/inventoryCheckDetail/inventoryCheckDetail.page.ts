@@ -10,6 +10,7 @@ import { orderTime, plainCount } from '../shared/format';
 import { claimHardwareBack } from '../shared/hardware-back';
 import { LatestRequest } from '../shared/list/latest-request';
 import { NO_MORE_TEXT } from '../shared/list/paged-list';
+import { refusalText } from '../shared/reply-data';
 import { ScanEntry } from '../shared/scan-entry';
 import { type CheckDetailView, checkDetailView, deltaText } from './check-detail';
 
@@ -64,7 +65,8 @@ export class inventoryCheckDetailPage {
         if (!this.requests.isLatest(ticket)) return;
         this.loadingShow.set(false);
         if (reply?.code !== 0) {
-          if (typeof reply?.message === 'string' && reply.message) void this.toastTip(reply.message);
+          const refusal = refusalText(reply);
+          if (refusal) void this.toastTip(refusal);
           return;
         }
         const view = checkDetailView(reply.data);

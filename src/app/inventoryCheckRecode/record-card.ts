@@ -1,5 +1,6 @@
 import type { StockCheckRow } from '../service/api.types';
 import { clipped } from '../shared/format';
+import { recordsOf } from '../shared/sales/sales-figures';
 
 export type CheckBadge = '盘亏' | '盘盈';
 
@@ -16,6 +17,5 @@ export function checkTitle(title: unknown): string {
 
 /** The records of a reply that can be opened: those with a bill number. */
 export function checkRows(items: unknown): StockCheckRow[] {
-  if (!Array.isArray(items)) return [];
-  return items.filter((row): row is StockCheckRow => !!row && typeof row === 'object' && typeof row.bill_no === 'string');
+  return recordsOf<StockCheckRow>(items).filter((row) => typeof row.bill_no === 'string');
 }

@@ -8,14 +8,14 @@ import { showToast } from '../service/toast';
 import { plainCount, yuanShort } from '../shared/format';
 import { claimHardwareBack } from '../shared/hardware-back';
 import { PagedList } from '../shared/list/paged-list';
+import { recordsOf } from '../shared/sales/sales-figures';
 import { ScanEntry } from '../shared/scan-entry';
 import { backToStored } from '../shared/stored-back';
 
 
 /** The goods rows of a reply that can be shown and edited: those with a barcode. */
 function goodsRows(goods: unknown): OfflineGoodsRow[] {
-  if (!Array.isArray(goods)) return [];
-  return goods.filter((row): row is OfflineGoodsRow => !!row && typeof row === 'object' && typeof row.sku_no === 'string');
+  return recordsOf<OfflineGoodsRow>(goods).filter((row) => typeof row.sku_no === 'string');
 }
 
 /** Goods management: the store's goods with stock and prices, each one open to editing. */
