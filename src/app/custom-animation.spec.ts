@@ -3,9 +3,12 @@ import { customModalEnter, customModalEnterTab, customModalLeave, customModalLea
 
 const SCREEN_PX = 812;
 
-/** A modal host as Ionic renders it: backdrop and panel in its shadow root. */
+/**
+ * A modal host as Ionic renders it: backdrop and panel in its shadow root. A plain element: once another
+ * test has defined Ionic's real `ion-modal`, that one attaches its own shadow root.
+ */
 function modalHost() {
-  const host = document.createElement('ion-modal');
+  const host = document.createElement('div');
   const root = host.attachShadow({ mode: 'open' });
   const backdrop = document.createElement('ion-backdrop');
   const panel = document.createElement('div');
