@@ -1,5 +1,4 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import type { ScanSkuDetail as Goods } from '../src/app/service/api.types';
 import { api, control, received } from './stand-in';
 import { ean13, openApp, pressBack, toast } from './support';
@@ -13,7 +12,6 @@ const WATER = ean13('692116850925');
 const lookup = (request: APIRequestContext, token: string, sku: string) =>
   api<Goods | undefined>(request, token, '/kestrova/api/v1/stock/scan/query', { sku_no: sku, type: 'goods' });
 
-const routed = (path: string) => readFileSync('src/app/app-routing.module.ts', 'utf8').includes(`path: '${path}'`);
 
 /** Types `code` into the browser's scan dialog, opened by the button named `button`. */
 async function scan(page: Page, button: string, code: string): Promise<void> {
@@ -75,7 +73,7 @@ test.describe('stock editing by scanning', () => {
 
     const checks = await api<{ check_items: { bill_no: string; title: string }[] }>(request, token, '/kestrova/api/v1/stock/check/query', { page_no: '1', page_size: '1' });
     expect(checks.check_items[0].title).toBe('青岚(硬)条装、青岚(硬)');
-    if (routed('inventorycheckdetail')) await expect(page).toHaveURL(new RegExp(`/inventorycheckdetail\\?_id=${checks.check_items[0].bill_no}$`));
+    await expect(page).toHaveURL(new RegExp(`/inventorycheckdetail\\?_id=${checks.check_items[0].bill_no}$`));
   });
 
   test('goods editing changes a sale price of a scanned goods, typed in yuan', async ({ page, request }) => {
@@ -91,6 +89,7 @@ test.describe('stock editing by scanning', () => {
     await expect(price).toHaveValue('19.99');
     await edit.getByRole('button', { name: '完成' }).click();
     await expect(toast(page)).toHaveText('已完成调整！');
+    await expect(page).toHaveURL(/\/prodmanagement$/);
     expect((await received(request, EDIT)).map((r) => r.body)).toEqual([
       {
         stock_items: [
@@ -143,7 +142,7 @@ test.describe('stock editing by scanning', () => {
     await dialog.getByRole('button', { name: '确定' }).click();
     await expect(edit.getByRole('button', { name: /待保存商品/ })).toHaveCount(0);
     expect(await storedEdits(page)).toBeNull();
-    if (routed('inventorycheck')) await expect(page).toHaveURL(/\/inventorycheck$/);
+    await expect(page).toHaveURL(/\/inventorycheck$/);
     expect(await received(request, EDIT)).toHaveLength(0);
   });
 
