@@ -54,6 +54,6 @@ function button(doc: Document, text: string): HTMLButtonElement {
   const element = doc.createElement('button');
   element.type = 'button';
   element.textContent = text;
-  element.style.cssText = 'padding:6px 16px;border:0;border-radius:4px;background:#eee;font-size:15px';
+  element.style.cssText = 'min-width:44px;min-height:44px;padding:6px 16px;border:0;border-radius:4px;background:#eee;font-size:15px';
   return element;
 }

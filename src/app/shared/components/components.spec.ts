@@ -182,8 +182,11 @@ describe('shared components', () => {
       expect(root.querySelector<HTMLElement>('back-icon ion-icon')!.style.fontSize).toBe('1.4rem');
     });
 
-    it('goes one step back on a tap', () => {
-      tap('back-icon ion-icon');
+    it('is a button named 返回 that goes one step back, its glyph hidden from assistive technology', () => {
+      const button = el().querySelector<HTMLButtonElement>('back-icon button')!;
+      expect(button.getAttribute('aria-label')).toBe('返回');
+      expect(button.querySelector('ion-icon')!.getAttribute('aria-hidden')).toBe('true');
+      button.click();
       expect(backs).toBe(1);
     });
 
@@ -209,7 +212,7 @@ describe('shared components', () => {
 
   describe('search box', () => {
     const input = () => el().querySelector<HTMLInputElement>('search-box input')!;
-    const clearIcon = () => el().querySelector('search-box .clear');
+    const clearIcon = () => el().querySelector('search-box button.clear[aria-label="清除"]');
 
     it('hands the typed text to the page and offers the clear icon only while there is text', async () => {
       expect(input().placeholder).toBe('输入您要搜索的商品');

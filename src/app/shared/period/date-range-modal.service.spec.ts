@@ -44,7 +44,14 @@ describe('DateRangeModal', () => {
     await TestBed.inject(DateRangeModal).open({ navBarIndex, lastTab, salesTab });
     expect(indexAtOpening).toEqual([lastTab]);
     expect(options).toEqual([
-      { component: ModalPage, componentProps: { navBarIndex: lastTab }, backdropDismiss: false, enterAnimation: enter, leaveAnimation: leave },
+      {
+        component: ModalPage,
+        componentProps: { navBarIndex: lastTab },
+        backdropDismiss: false,
+        htmlAttributes: { 'aria-label': '自定义' },
+        enterAnimation: enter,
+        leaveAnimation: leave,
+      },
     ]);
   });
 

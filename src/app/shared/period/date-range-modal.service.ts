@@ -33,6 +33,8 @@ export class DateRangeModal {
       component,
       componentProps: { navBarIndex: lastTab },
       backdropDismiss: false,
+      // Named after the tab that opens it, so a screen reader says what the dialog is for.
+      htmlAttributes: { 'aria-label': '自定义' },
       enterAnimation: salesTab ? customModalEnterTab : customModalEnter,
       leaveAnimation: salesTab ? customModalLeaveTab : customModalLeave,
     });

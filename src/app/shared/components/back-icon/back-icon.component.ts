@@ -13,16 +13,9 @@ const SIZES_REM = new Map([
 @Component({
   selector: 'back-icon',
   standalone: false,
-  template: `<ion-icon
-    class="back-icon"
-    role="button"
-    tabindex="0"
-    aria-label="返回"
-    [icon]="arrowBack"
-    [style.font-size.rem]="fontSize()"
-    (click)="back()"
-    (keydown.enter)="back()"
-  />`,
+  template: `<button type="button" class="app-icon-button back-icon" aria-label="返回" (click)="back()">
+    <ion-icon aria-hidden="true" [icon]="arrowBack" [style.font-size.rem]="fontSize()" />
+  </button>`,
 })
 export class BackIconComponent {
   private readonly nav = inject(NavController);

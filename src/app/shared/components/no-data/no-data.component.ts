@@ -23,7 +23,7 @@ import { Component, input } from '@angular/core';
     p {
       margin: 12px 0 0;
       font-size: 14px;
-      color: #999;
+      color: var(--app-text-muted);
     }
   `,
 })

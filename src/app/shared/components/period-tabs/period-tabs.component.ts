@@ -11,7 +11,8 @@ import type { PeriodTabs } from '../../period/period-tabs';
   selector: 'period-tabs',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<div class="period-tabs" role="tablist">
+  template: `<div class="period-tabs">
+    <div class="tab-list" role="tablist">
     @for (label of tabs().labels; track $index) {
       <button
         type="button"
@@ -24,6 +25,8 @@ import type { PeriodTabs } from '../../period/period-tabs';
         {{ label }}
       </button>
     }
+    </div>
+    <!-- Outside the tab list: a tab list holds tabs only. -->
     <ng-content></ng-content>
   </div>`,
   styles: `
@@ -33,15 +36,20 @@ import type { PeriodTabs } from '../../period/period-tabs';
       margin: 0 12px;
       font-size: 14px;
     }
+    .tab-list {
+      display: flex;
+      align-items: center;
+    }
     .period-tab {
-      min-height: 44px;
-      margin-right: 18px;
-      padding: 0 2px;
+      min-width: var(--app-touch);
+      min-height: var(--app-touch);
+      margin-right: 6px;
+      padding: 0 6px;
       border: 0;
       border-bottom: 2px solid transparent;
       background: none;
       font: inherit;
-      color: #555;
+      color: var(--app-text-secondary);
     }
     .period-tab.active {
       color: var(--app-green-text);
@@ -51,6 +59,10 @@ import type { PeriodTabs } from '../../period/period-tabs';
       justify-content: space-around;
       margin: 0;
       background: #fff;
+    }
+    :host(.spread) .tab-list {
+      flex: 1;
+      justify-content: space-around;
     }
     :host(.spread) .period-tab {
       margin-right: 0;

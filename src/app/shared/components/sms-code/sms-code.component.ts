@@ -10,13 +10,14 @@ const SMS_SECONDS = 60;
   template: `<button type="button" class="sms-code" [disabled]="countDown()" (click)="sendMessage()">{{ showButtonText() }}</button>`,
   styles: `
     .sms-code {
+      min-height: var(--app-touch);
       border: 0;
       background: transparent;
       font-size: 14px;
-      color: var(--ion-color-primary);
+      color: var(--app-green-text);
     }
     .sms-code:disabled {
-      color: #999;
+      color: var(--app-text-muted);
     }
   `,
 })

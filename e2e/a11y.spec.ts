@@ -1,0 +1,125 @@
+import { type Page, expect, test } from '@playwright/test';
+import { expectAccessible } from './axe';
+import { control } from './stand-in';
+import { appSettled, openApp } from './support';
+
+/** Presses Tab until the focused element (inside shadow roots too) matches, and gives what `describe` says of it. */
+async function tabUntil(page: Page, describe: string, wanted: string): Promise<string | null> {
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press('Tab');
+    const seen = await page.evaluate((script) => {
+      let el: Element | null = document.activeElement;
+      while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+      return el ? (new Function('el', script) as (el: Element) => string | null)(el) : null;
+    }, describe);
+    if (seen === wanted) return seen;
+  }
+  return null;
+}
+
+async function openSignedOut(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await appSettled(page);
+}
+
+test.describe('accessibility', () => {
+  test('sign-in pages', async ({ page, request }) => {
+    await control(request, '/reset');
+    await openSignedOut(page, '/login');
+    await expect(page.getByRole('button', { name: '立即登录' })).toBeVisible();
+    await expectAccessible(page, 'login-password');
+    await page.getByRole('tab', { name: '验证码登录' }).click();
+    await expectAccessible(page, 'login-code');
+
+    for (const [url, shown] of [
+      ['/register', '用户注册协议'],
+      ['/resetpassword', '重置密码'],
+      ['/register-agreement', '九、侵权投诉'],
+      ['/use-agreement', '2020年4月22日'],
+      ['/merchantsca', '证件号'],
+      ['/merchantscar', '提交'],
+      ['/registerfinish', '提交'],
+    ] as const) {
+      await page.goto(url);
+      await expect(page.getByText(shown).first()).toBeVisible();
+      await expectAccessible(page, url.slice(1));
+    }
+  });
+
+  test('tab shell, dashboard and the update popup', async ({ page, request }) => {
+    await openApp(page, request, '/home/index', () => control(request, '/app-version', { system: 'android', version: '9.9.9' }));
+    await expect(page.getByText('发现新版本')).toBeVisible();
+    await expectAccessible(page, 'update-popup');
+    await page.getByLabel('关闭').first().click();
+    await expect(page.getByText('今日销售额')).toBeVisible();
+    await expectAccessible(page, 'dashboard');
+    await page.getByRole('button', { name: '扫码' }).click();
+    await expect(page.getByRole('dialog', { name: '扫码' })).toBeVisible();
+    await expectAccessible(page, 'scan-dialog');
+  });
+
+  test('sales tab, date range, order search and order detail', async ({ page, request }) => {
+    await openApp(page, request, '/home/order-list');
+    const tab = page.locator('app-order-list');
+    await expect(tab.locator('.order-card').first()).toBeVisible();
+    await expectAccessible(page, 'order-list');
+
+    await tab.getByText('自定义', { exact: true }).click();
+    const modal = page.locator('ion-modal:not([trigger])');
+    await expect(modal.getByRole('button', { name: '确定' })).toBeVisible();
+    await expectAccessible(page, 'date-range');
+    await modal.getByRole('button', { name: '取消' }).click();
+    await expect(modal).toHaveCount(0);
+
+    await tab.getByLabel('输入您要搜索的商品').fill('青岚');
+    await tab.getByRole('button', { name: '搜索' }).click();
+    const result = page.locator('app-order-list-search-result');
+    await expect(result.locator('.order-card').first()).toBeVisible();
+    await expectAccessible(page, 'order-search');
+
+    await result.locator('.order-card').first().click();
+    await expect(page.locator('app-orderdetail .order-no')).not.toBeEmpty();
+    await expectAccessible(page, 'order-detail');
+
+    // The back arrow is a named button: the keyboard reaches it and Enter goes back.
+    expect(await tabUntil(page, "return el.closest('app-orderdetail') ? el.getAttribute('aria-label') : null", '返回')).toBe('返回');
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/orderlistsearchresult\?/);
+  });
+
+  test('the tab bar is reached with the Tab key, shows focus and tells the selected tab', async ({ page, request }) => {
+    await openApp(page, request, '/home/index');
+    await expect(page.getByText('今日销售额')).toBeVisible();
+    const tab = (name: string) => page.getByRole('tab', { name });
+    await expect(tab('首页')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab('销售')).not.toHaveAttribute('aria-selected', 'true');
+
+    const tabOf = "const host = el.getRootNode().host ?? el; return host.closest('ion-tab-button')?.getAttribute('tab') ?? null";
+    expect(await tabUntil(page, tabOf, 'order-list')).toBe('order-list');
+    const focused = page.locator('ion-tab-button[tab="order-list"]');
+    await expect(focused).toHaveClass(/ion-focused/);
+    expect(await focused.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('solid');
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/home\/order-list$/);
+    await expect(tab('销售')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab('首页')).not.toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('my tab and pairing', async ({ page, request }) => {
+    await openApp(page, request, '/home/my', () => control(request, '/box/unpair'));
+    await expect(page.getByText('建国烟酒便利店')).toBeVisible();
+    await expectAccessible(page, 'my');
+    await page.getByRole('button', { name: '激活设备' }).click();
+    await expect(page.getByText('二维码有效期：5分钟')).toBeVisible();
+    await expectAccessible(page, 'pairing-qr');
+  });
+
+  test('no-network page', async ({ page, context, request }) => {
+    await openApp(page, request, '/home/index');
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    await expect(page.getByText('网络连接失败')).toBeVisible({ timeout: 3000 });
+    await expectAccessible(page, 'no-network');
+    await context.setOffline(false);
+  });
+});
