@@ -114,6 +114,33 @@ test.describe('accessibility', () => {
     await expectAccessible(page, 'pairing-qr');
   });
 
+  test('account center pages and the clerk dialogs', async ({ page, request }) => {
+    await openApp(page, request, '/home/my');
+    for (const [url, title] of [
+      ['/personalInfo', '个人信息'],
+      ['/setting', '设置'],
+      ['/modifypassword', '修改密码'],
+      ['/modifyphoneprev', '修改手机号'],
+      ['/modifyphone', '绑定新手机'],
+      ['/myinfonotice', '我的消息'],
+      ['/feedback', '反馈'],
+      ['/number-list', '店员管理'],
+    ] as const) {
+      await page.goto(url);
+      await expect(page.locator('ion-title', { hasText: title }).last()).toBeVisible();
+      await expectAccessible(page, url.slice(1));
+    }
+    const clerks = page.locator('app-number-list');
+    await expect(clerks.locator('.clerk').first()).toBeVisible();
+    await clerks.getByRole('button', { name: '添加店员' }).click();
+    await expect(clerks.locator('.add-dialog').getByRole('dialog')).toBeVisible();
+    await expectAccessible(page, 'add-clerk');
+    await clerks.locator('.add-dialog').getByRole('button', { name: '取消' }).click();
+    await clerks.getByRole('button', { name: /删除店员/ }).first().click();
+    await expect(clerks.getByText('删除后该店员将不能登录店铺')).toBeVisible();
+    await expectAccessible(page, 'delete-clerk');
+  });
+
   test('no-network page', async ({ page, context, request }) => {
     await openApp(page, request, '/home/index');
     await page.waitForLoadState('networkidle');
