@@ -1,7 +1,7 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Locator, type Page, expect, test } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { control } from './stand-in';
-import { appSettled, openApp } from './support';
+import { appSettled, ean13, openApp } from './support';
 
 /** Presses Tab until the focused element (inside shadow roots too) matches, and gives what `describe` says of it. */
 async function tabUntil(page: Page, describe: string, wanted: string): Promise<string | null> {
@@ -15,6 +15,16 @@ async function tabUntil(page: Page, describe: string, wanted: string): Promise<s
     if (seen === wanted) return seen;
   }
   return null;
+}
+
+/** Searches "青岚" from `from`'s search box, checks the result page and opens its first row. */
+async function searchThenOpenFirst(page: Page, from: Locator, result: string, row: string, state: string): Promise<void> {
+  await from.getByLabel('输入您要搜索的商品').fill('青岚');
+  await from.getByRole('button', { name: '搜索' }).click();
+  const rows = page.locator(result).locator(row);
+  await expect(rows.first()).toBeVisible();
+  await expectAccessible(page, state);
+  await rows.first().click();
 }
 
 async function openSignedOut(page: Page, url: string): Promise<void> {
@@ -71,13 +81,7 @@ test.describe('accessibility', () => {
     await modal.getByRole('button', { name: '取消' }).click();
     await expect(modal).toHaveCount(0);
 
-    await tab.getByLabel('输入您要搜索的商品').fill('青岚');
-    await tab.getByRole('button', { name: '搜索' }).click();
-    const result = page.locator('app-order-list-search-result');
-    await expect(result.locator('.order-card').first()).toBeVisible();
-    await expectAccessible(page, 'order-search');
-
-    await result.locator('.order-card').first().click();
+    await searchThenOpenFirst(page, tab, 'app-order-list-search-result', '.order-card', 'order-search');
     await expect(page.locator('app-orderdetail .order-no')).not.toBeEmpty();
     await expectAccessible(page, 'order-detail');
 
@@ -139,6 +143,52 @@ test.describe('accessibility', () => {
     await clerks.getByRole('button', { name: /删除店员/ }).first().click();
     await expect(clerks.getByText('删除后该店员将不能登录店铺')).toBeVisible();
     await expectAccessible(page, 'delete-clerk');
+  });
+
+  test('inventory tab, stock search, ledger and purchase orders', async ({ page, request }) => {
+    await openApp(page, request, '/home/inventory');
+    const tab = page.locator('app-inventory');
+    await expect(tab.locator('.stock .stock-line').first()).toBeVisible();
+    await expectAccessible(page, 'inventory');
+
+    await searchThenOpenFirst(page, tab, 'app-inventory-search-result', '.stock-line', 'stock-search');
+    await expect(page.locator('app-account-book-detail .movement').first()).toBeVisible();
+    await expectAccessible(page, 'stock-ledger');
+
+    await page.goto('/stockorder');
+    const orders = page.locator('app-stockorder');
+    await expect(orders.locator('.order-card').first()).toBeVisible();
+    await expectAccessible(page, 'purchase-orders');
+    await orders.locator('.order-card').first().click();
+    await expect(page.locator('app-stock-order-finish-detail .goods-line').first()).toBeVisible();
+    await expectAccessible(page, 'purchase-order-detail');
+  });
+
+  test('scan/edit page, review list, new goods and the camera page', async ({ page, request }) => {
+    const pack = ean13('690102810001');
+    await openApp(page, request, `/inventoryscancheck?type=true&sku_no=${pack}&from=front`);
+    const edit = page.locator('app-inventory-scan-check');
+    await expect(edit.getByRole('heading', { name: '青岚(硬)', exact: true })).toBeVisible();
+    await expectAccessible(page, 'stocktaking');
+    await edit.getByRole('button', { name: '增加' }).click();
+    await edit.getByRole('button', { name: '待保存商品 1' }).click();
+    await expect(page.locator('app-inventory-list .review-card')).toHaveCount(1);
+    await expectAccessible(page, 'review-list');
+    await page.locator('app-inventory-list').getByRole('button', { name: '返回' }).click();
+    await edit.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByRole('dialog').filter({ hasText: '您还有未保存的调整商品，是否确认退出' })).toBeVisible();
+    await expectAccessible(page, 'leave-with-changes');
+
+    await page.goto(`/inventoryscancheck?type=false&sku_no=${ean13('200000000001')}&from=front`);
+    await expect(edit.getByPlaceholder('请输入商品名')).toBeVisible();
+    await expectAccessible(page, 'new-goods');
+    await edit.getByRole('button', { name: '选择' }).click();
+    await expect(page.locator('ion-modal.unit-sheet').getByRole('button', { name: '确认' })).toBeVisible();
+    await expectAccessible(page, 'unit-sheet');
+
+    await page.goto('/camerascan');
+    await expect(page.locator('app-camera-scan')).toBeVisible();
+    await expectAccessible(page, 'camera-scan');
   });
 
   test('no-network page', async ({ page, context, request }) => {

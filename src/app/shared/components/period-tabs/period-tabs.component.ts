@@ -53,7 +53,7 @@ import type { PeriodTabs } from '../../period/period-tabs';
     }
     .period-tab.active {
       color: var(--app-green-text);
-      border-bottom-color: var(--ion-color-primary);
+      border-bottom-color: var(--app-green);
     }
     :host(.spread) .period-tabs {
       justify-content: space-around;
