@@ -191,6 +191,25 @@ test.describe('accessibility', () => {
     await expectAccessible(page, 'camera-scan');
   });
 
+  test('sales statistics, tobacco zone, goods ranking, its search and the goods detail', async ({ page, request }) => {
+    await openApp(page, request, '/salesstatistic');
+    await expect(page.locator('app-sales-statistic').getByRole('tab', { name: '本月' })).toBeVisible();
+    await expectAccessible(page, 'sales-statistics');
+
+    await page.goto('/tobaccozone');
+    await expect(page.locator('app-tobacco-zone').getByRole('tab', { name: '本月' })).toBeVisible();
+    await expectAccessible(page, 'tobacco-zone');
+
+    await page.goto('/goodsinfomation');
+    const ranking = page.locator('app-goods-infomation');
+    await expect(ranking.locator('rank-rows button').first()).toBeVisible();
+    await expectAccessible(page, 'goods-ranking');
+    await searchThenOpenFirst(page, ranking, 'app-goods-infomation-result', 'rank-rows button', 'goods-search');
+    await expect(page).toHaveURL(/\/goodsinfodetail\?/);
+    await expect(page.locator('app-goods-info-detail')).toContainText('青岚');
+    await expectAccessible(page, 'goods-detail');
+  });
+
   test('no-network page', async ({ page, context, request }) => {
     await openApp(page, request, '/home/index');
     await page.waitForLoadState('networkidle');

@@ -13,6 +13,13 @@ import { defineCustomElement as defineCheckbox } from '@ionic/core/components/io
   styles: `
     :host {
       display: inline-flex;
+      align-items: center;
+      min-height: var(--app-touch);
+    }
+    // The theme green is too light for the tick's box to stand out: the dark green.
+    ion-checkbox {
+      --checkbox-background-checked: var(--app-green-dark);
+      --border-color-checked: var(--app-green-dark);
     }
   `,
 })

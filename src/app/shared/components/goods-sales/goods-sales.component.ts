@@ -45,7 +45,7 @@ const GRID = `
       min-height: 44px;
       background: #fff;
       border-bottom: 1px solid #eee;
-      color: #424242;
+      color: var(--app-text);
     }
     .sort {
       display: flex;
@@ -60,7 +60,7 @@ const GRID = `
     }
     .sort ion-icon {
       font-size: 10px;
-      color: #bdbdbd;
+      color: var(--app-text-muted);
     }
     .sort ion-icon.lit,
     .sort.active .label {
@@ -101,7 +101,7 @@ export class GoodsSortBarComponent {
       min-height: 44px;
       background: #fff;
       border-bottom: 1px solid #f2f2f2;
-      color: #333;
+      color: var(--app-text);
     }
     .name {
       word-break: break-all;

@@ -27,19 +27,19 @@ import { plainNumber, yuanPlain } from '../../sales/sales-figures';
       background: #fff;
       font: inherit;
       text-align: left;
-      color: #424242;
+      color: var(--app-text);
     }
     .name {
       font-weight: bold;
       font-size: 15px;
-      color: #212121;
+      color: var(--app-text);
     }
     .line {
       margin-top: 4px;
       font-size: 13px;
     }
     .count {
-      color: #c62828;
+      color: var(--app-price-text);
     }
   `,
 })

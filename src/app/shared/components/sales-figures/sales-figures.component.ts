@@ -40,16 +40,16 @@ import type { FigureRow } from '../../sales/sales-figures';
     }
     .value {
       font-size: 20px;
-      color: #333;
+      color: var(--app-text);
     }
     .caption {
       font-size: 12px;
-      color: #757575;
+      color: var(--app-text-muted);
     }
     .channels {
       text-align: right;
       font-size: 12px;
-      color: #616161;
+      color: var(--app-text-secondary);
     }
   `,
 })
