@@ -191,6 +191,28 @@ test.describe('accessibility', () => {
     await expectAccessible(page, 'camera-scan');
   });
 
+  test('stocktaking by list, a new stock-check record, the records and goods management', async ({ page, request }) => {
+    await openApp(page, request, '/inventorycheck');
+    const row = page.locator('app-inventory-check .stock-row').first();
+    await expect(row).toBeVisible();
+    await expectAccessible(page, 'stocktaking-list');
+    await row.getByRole('button', { name: /^增加/ }).click();
+    await page.getByRole('button', { name: '完成盘点' }).click();
+    await expect(page.getByText('是否确认完成此次库存调整')).toBeVisible();
+    await expectAccessible(page, 'submit-counts');
+    await page.locator('.submit-dialog').getByRole('button', { name: '确定' }).click();
+    await expect(page).toHaveURL(/\/inventorycheckdetail\?_id=/);
+    await expect(page.locator('.line-card')).toHaveCount(1);
+    await expectAccessible(page, 'check-record');
+
+    await page.goto('/inventorycheckrecode');
+    await expect(page.locator('.record-card').first()).toBeVisible();
+    await expectAccessible(page, 'check-records');
+    await page.goto('/prodmanagement');
+    await expect(page.locator('app-prod-management .goods-row').first()).toBeVisible();
+    await expectAccessible(page, 'goods-management');
+  });
+
   test('sales statistics, tobacco zone, goods ranking, its search and the goods detail', async ({ page, request }) => {
     await openApp(page, request, '/salesstatistic');
     await expect(page.locator('app-sales-statistic').getByRole('tab', { name: '本月' })).toBeVisible();
