@@ -162,6 +162,11 @@ test.describe('accessibility', () => {
     await orders.locator('.order-card').first().click();
     await expect(page.locator('app-stock-order-finish-detail .goods-line').first()).toBeVisible();
     await expectAccessible(page, 'purchase-order-detail');
+
+    await page.goto('/stockorderdetail');
+    await page.getByRole('button', { name: '确认入库' }).click();
+    await expect(page.getByRole('dialog', { name: '提示' })).toBeVisible();
+    await expectAccessible(page, 'order-to-receive');
   });
 
   test('scan/edit page, review list, new goods and the camera page', async ({ page, request }) => {
