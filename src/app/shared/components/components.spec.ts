@@ -65,6 +65,12 @@ describe('shared components', () => {
       expect(buttons()).toEqual(['取消', '确定']);
     });
 
+    it('is a modal dialog named by its title', () => {
+      expect(dialog()?.getAttribute('role')).toBe('dialog');
+      expect(dialog()?.getAttribute('aria-modal')).toBe('true');
+      expect(dialog()?.getAttribute('aria-label')).toBe('添加店员');
+    });
+
     it.each([
       { mode: 'default, confirm', keepOpen: false, confirmOnly: false, tapOn: '.agree', visible: false, event: 'ensure:false' },
       { mode: 'default, cancel', keepOpen: false, confirmOnly: false, tapOn: '.cancel', visible: false, event: 'cancel:false' },
