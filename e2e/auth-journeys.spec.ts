@@ -41,7 +41,12 @@ const registration = (page: Page) => page.locator('page-register');
 async function passwordSignIn(page: Page, phone: string, passwd: string, remember = true): Promise<void> {
   await login(page).locator('.password-form .phone').fill(phone);
   await login(page).locator('.password-form .password').fill(passwd);
-  if (!remember) await login(page).getByRole('checkbox', { name: '记住密码' }).uncheck();
+  if (!remember) {
+    // A tap, then a wait: Ionic's checkbox shows its new state a frame later, which `uncheck()` does not wait for.
+    const box = login(page).getByRole('checkbox', { name: '记住密码' });
+    await box.click();
+    await expect(box).not.toBeChecked();
+  }
   await login(page).getByRole('button', { name: '立即登录' }).click();
 }
 
