@@ -5,20 +5,15 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { goodsInfoDetail } from '../service';
 import type { GoodsDetail } from '../service/api.types';
 import { showToast } from '../service/toast';
+import { asShown } from '../shared/format';
+import { recordOf } from '../shared/reply-data';
 import { yuanPlain } from '../shared/sales/sales-figures';
 
 /** The label of the purchase quantity, after the period the opening page counted it for. */
 const COUNT_LABELS: Readonly<Record<string, string>> = { week: '上周进货量', all: '累计进货量' };
 
-type Loose = Record<string, unknown>;
-
-function record(value: unknown): Loose {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : {};
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
+const record = (value: unknown): Record<string, unknown> => recordOf(value) ?? {};
+const text = asShown;
 
 /** What the page shows of a goods reply; the first SKU alone, and empty text for what is missing. */
 export function goodsLines(data: unknown): { guidePrice: string; productName: string; manufacturing: string; barCode: string } {

@@ -1,3 +1,4 @@
+import { asShown } from '../format';
 import { tobaccoCategoryId, type ScanSkuDetail, type StockEditItem, type StockSkuItem } from '../../service/api.types';
 
 /** Unit of a tobacco goods sold by the carton. */
@@ -43,7 +44,7 @@ export function countsCartons(record: Pick<EditRecord, 'category_id' | 'unit'>):
   return record.category_id === tobaccoCategoryId && record.unit === CARTON_UNIT;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const text = asShown;
 const num = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
 /** A 0, a missing or a wrongly typed number is shown as an empty field. */
 const filled = (value: unknown): number | null => num(value) || null;
