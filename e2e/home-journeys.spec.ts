@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { parseAmount, parseCount } from '../src/assets/js/utils';
 import { api, CLERK, control, lastReceived, MANAGER, received } from './stand-in';
-import { appSettled, ean13, openApp, pressBack, toast } from './support';
+import { ean13, openApp, pressBack, toast } from './support';
 
 test.describe('dashboard', () => {
   test('shows the stand-in figures formatted, and offers a newer version', async ({ page, request }) => {

@@ -26,8 +26,8 @@ export class DemoDatePickerViewBasicComponent {
   readonly value1 = signal(this.storedOrNow(StoreKeys.myStartDate));
   readonly value2 = signal(this.storedOrNow(StoreKeys.myEndDate));
 
-  readonly onStartChange = output<Date>();
-  readonly onEndChange = output<Date>();
+  readonly startChange = output<Date>();
+  readonly endChange = output<Date>();
 
   focus1(): void {
     this.showStartPicker.set(true);
@@ -39,13 +39,13 @@ export class DemoDatePickerViewBasicComponent {
 
   onValueChange(date: Date): void {
     this.value1.set(date);
-    this.onStartChange.emit(date);
+    this.startChange.emit(date);
   }
 
   onValueChange2(date: Date): void {
     const end = new Date(endMoment(date.getTime(), Date.now()));
     this.value2.set(end);
-    this.onEndChange.emit(end);
+    this.endChange.emit(end);
   }
 
   getDate(value: Date): string {
