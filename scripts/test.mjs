@@ -1,8 +1,9 @@
-// `npm test`: every unit test, the stand-in server's tests, the first screen's size
-// budget, the browser journeys and the sync of the native projects, closed by one
+// `npm test`: the lint, every unit test, the stand-in server's tests, the first screen's
+// size budget, the browser journeys and the sync of the native projects, closed by one
 // `N passed, N failed` line read from the runners' JSON reports.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { relative } from 'node:path';
 
 const env = { ...process.env, NG_CLI_ANALYTICS: 'false' };
 const results = 'test-results';
@@ -14,10 +15,11 @@ function run(title, command, args) {
   return spawnSync(command, args, { stdio: 'inherit', env }).status === 0;
 }
 
-/** Passed and failed counts of a Vitest (jest-style) or Playwright JSON report. */
+/** Passed and failed counts of an ESLint (one entry per file), Vitest (jest-style) or Playwright JSON report. */
 function counts(file) {
   if (!existsSync(file)) return null;
   const report = JSON.parse(readFileSync(file, 'utf8'));
+  if (Array.isArray(report)) return lintCounts(report);
   if (report.stats) {
     const { expected = 0, unexpected = 0, flaky = 0 } = report.stats;
     return { passed: expected + flaky, failed: unexpected };
@@ -25,7 +27,26 @@ function counts(file) {
   return { passed: report.numPassedTests ?? 0, failed: (report.numFailedTests ?? 0) + (report.numRuntimeErrorTestSuites ?? 0) };
 }
 
+/** A file passes the lint without errors; the report is all ESLint writes, so its errors are shown here. */
+function lintCounts(report) {
+  let failed = 0;
+  for (const file of report) {
+    const errors = file.messages.filter((message) => message.severity === 2);
+    if (errors.length === 0) continue;
+    failed += 1;
+    for (const { line, column, message, ruleId } of errors) {
+      console.error(`${relative('.', file.filePath)}:${line}:${column}  ${message}  ${ruleId ?? ''}`);
+    }
+  }
+  return { passed: report.length - failed, failed };
+}
+
 const stages = [
+  {
+    title: 'lint',
+    report: `${results}/lint.json`,
+    steps: [['npx', ['eslint', '.', '--format', 'json', '--output-file', `${results}/lint.json`]]],
+  },
   { title: 'unit tests', report: `${results}/unit.json`, steps: [['npx', ['ng', 'test', '--watch=false']]] },
   {
     title: 'server tests',
@@ -72,6 +93,10 @@ let passed = 0;
 let failed = 0;
 let broken = false;
 for (const stage of stages) {
+  const started = Date.now();
+  const ended = (passing) =>
+    console.log(`<<< ${stage.title}: ${passing ? 'passed' : 'failed'} in ${Math.round((Date.now() - started) / 1000)} s`);
+  console.log(`\n>>> ${stage.title}: started`);
   let ok = true;
   for (const [command, args] of stage.steps) {
     ok = run(stage.title, command, args);
@@ -82,6 +107,7 @@ for (const stage of stages) {
       console.error(`${stage.title}: failed`);
       failed += 1;
     }
+    ended(ok);
     continue;
   }
   const stageCounts = counts(stage.report);
@@ -89,11 +115,13 @@ for (const stage of stages) {
     console.error(`${stage.title}: no report was written`);
     broken = true;
     failed += 1;
+    ended(false);
     continue;
   }
   passed += stageCounts.passed;
   failed += stageCounts.failed;
   if (!ok && stageCounts.failed === 0) broken = true;
+  ended(ok && stageCounts.failed === 0);
 }
 
 console.log(`\n${passed} passed, ${failed} failed`);
