@@ -8,6 +8,14 @@ const config: CapacitorConfig = {
   // What `ng build --configuration <entry>` writes.
   webDir: 'dist/app/browser',
   plugins: {
+    SplashScreen: {
+      // The app hides the splash itself once it has started (src/app/app.component.ts).
+      launchAutoHide: false,
+      launchFadeOutDuration: 200,
+      // The splash image's own white, where the image does not cover the screen.
+      backgroundColor: '#ffffff',
+      showSpinner: false,
+    },
     CapacitorUpdater: {
       // The app drives the check itself at start-up (src/app/native/hot-update.ts).
       autoUpdate: false,

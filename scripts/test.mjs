@@ -77,14 +77,18 @@ const stages = [
     ],
   },
   {
-    // No report: the stage fails the run only when a step fails. Without
+    // The phone projects carry what a release carries: the default (production) build. Without
     // CocoaPods the iOS sync skips its pod install and still succeeds.
     title: 'native projects',
+    report: `${results}/native.json`,
     steps: [
       // The CLI loads its configuration without checking its types: a misspelt plugin option would pass unseen.
       ['npx', ['tsc', '--noEmit', '--strict', '--skipLibCheck', '--module', 'preserve', '--moduleResolution', 'bundler', '--target', 'ES2022', 'capacitor.config.ts']],
       ['npx', ['ng', 'build']],
-      ['npx', ['cap', 'sync']],
+      // CI=1: the CLI then neither switches its telemetry on for the user's account nor sends any.
+      ['env', ['CI=1', 'npx', 'cap', 'sync']],
+      // What can be checked of the projects without the Android SDK or Xcode.
+      ['node', ['scripts/native-check.mjs', `${results}/native.json`]],
     ],
   },
 ];

@@ -1,4 +1,4 @@
-import { BrowserFileDownload, DownloadProgress } from './file-download';
+import { BrowserFileDownload, DOWNLOAD_FOLDER, DownloadProgress, NativeFileDownload } from './file-download';
 
 const REQUEST = { url: 'https://dl.example/app.apk', fileName: 'verdalo-update.apk', mimeType: 'application/vnd.android.package-archive' };
 
@@ -73,5 +73,50 @@ describe('BrowserFileDownload', () => {
     const download = new BrowserFileDownload(async () => Promise.reject(new TypeError('Failed to fetch'))).download(REQUEST, () => undefined);
     await expect(download).rejects.toThrow('Failed to fetch');
     expect(saved).toEqual([]);
+  });
+});
+
+describe('NativeFileDownload', () => {
+  type Files = ConstructorParameters<typeof NativeFileDownload>[0];
+  type Transfer = ConstructorParameters<typeof NativeFileDownload>[1];
+
+  /** The phone's file plugins, recording where the file was asked to go. */
+  function fakes(mkdir: () => Promise<void>) {
+    const calls: string[] = [];
+    let onProgress: ((status: { bytes: number; contentLength: number; lengthComputable: boolean }) => void) | undefined;
+    const files = {
+      mkdir: async (options: { path: string; recursive?: boolean }) => {
+        calls.push(`mkdir ${options.path} ${options.recursive}`);
+        return mkdir();
+      },
+      getUri: async (options: { path: string }) => ({ uri: `file:///data/user/0/app/files/${options.path}` }),
+    } as unknown as Files;
+    const transfer = {
+      addListener: async (_event: string, listener: typeof onProgress) => {
+        onProgress = listener;
+        return { remove: async () => void (onProgress = undefined) };
+      },
+      downloadFile: async (options: { url: string; path: string }) => {
+        calls.push(`download ${options.url} -> ${options.path}`);
+        onProgress?.({ bytes: 10, contentLength: 20, lengthComputable: true });
+        return { path: options.path };
+      },
+    } as unknown as Transfer;
+    return { files, transfer, calls, listening: () => onProgress !== undefined };
+  }
+
+  it.each([
+    ['creates the folder first', async () => undefined],
+    ['finds the folder already there', () => Promise.reject(new Error('Directory exists'))],
+  ])('downloads into the one folder the file providers share when it %s', async (_case, mkdir) => {
+    const fake = fakes(mkdir);
+    const reports: DownloadProgress[] = [];
+    const file = await new NativeFileDownload(fake.files, fake.transfer).download(REQUEST, (p) => reports.push(p));
+
+    const target = `file:///data/user/0/app/files/${DOWNLOAD_FOLDER}/verdalo-update.apk`;
+    expect(fake.calls).toEqual([`mkdir ${DOWNLOAD_FOLDER} true`, `download ${REQUEST.url} -> ${target}`]);
+    expect(file).toEqual({ path: target, mimeType: REQUEST.mimeType });
+    expect(reports).toEqual([{ loaded: 10, total: 20 }]);
+    expect(fake.listening()).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
-import { FileTransfer } from '@capacitor/file-transfer';
+import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
+import { FileTransfer, type FileTransferPlugin } from '@capacitor/file-transfer';
 import { nativeOrBrowser } from './platform';
 
 /** Bytes received so far; `total` is 0 when the server did not announce a size. */
@@ -30,14 +30,30 @@ export abstract class FileDownload {
   abstract download(request: DownloadRequest, onProgress: (progress: DownloadProgress) => void): Promise<DownloadedFile>;
 }
 
-class NativeFileDownload extends FileDownload {
+/**
+ * The folder of the app's data where downloads land: the only folder the
+ * Android file providers share (android/app/src/main/res/xml/), so the
+ * installer can be handed to the system and nothing else can.
+ */
+export const DOWNLOAD_FOLDER = 'installer';
+
+export class NativeFileDownload extends FileDownload {
+  constructor(
+    private readonly files: Pick<FilesystemPlugin, 'mkdir' | 'getUri'> = Filesystem,
+    private readonly transfer: Pick<FileTransferPlugin, 'downloadFile' | 'addListener'> = FileTransfer,
+  ) {
+    super();
+  }
+
   async download(request: DownloadRequest, onProgress: (progress: DownloadProgress) => void): Promise<DownloadedFile> {
-    const { uri } = await Filesystem.getUri({ directory: Directory.Data, path: request.fileName });
-    const listener = await FileTransfer.addListener('progress', (status) =>
+    // Already there after the first download: that refusal changes nothing.
+    await this.files.mkdir({ directory: Directory.Data, path: DOWNLOAD_FOLDER, recursive: true }).catch(() => undefined);
+    const { uri } = await this.files.getUri({ directory: Directory.Data, path: `${DOWNLOAD_FOLDER}/${request.fileName}` });
+    const listener = await this.transfer.addListener('progress', (status) =>
       onProgress({ loaded: status.bytes, total: status.lengthComputable ? status.contentLength : 0 }),
     );
     try {
-      const result = await FileTransfer.downloadFile({ url: request.url, path: uri, progress: true, shouldEncodeUrlParams: false });
+      const result = await this.transfer.downloadFile({ url: request.url, path: uri, progress: true, shouldEncodeUrlParams: false });
       return { path: result.path ?? uri, mimeType: request.mimeType };
     } finally {
       await listener.remove();

@@ -1,4 +1,4 @@
-import type { BundleInfo, LatestVersion } from '@capgo/capacitor-updater';
+import type { BundleInfo, CurrentBundleResult, LatestVersion } from '@capgo/capacitor-updater';
 import { HotUpdateReport, LiveHotUpdate, LiveUpdatePlugin } from './hot-update';
 
 const KEY = '-----BEGIN RSA PUBLIC KEY-----\nMIIBCgKCAQEA\n-----END RSA PUBLIC KEY-----';
@@ -12,8 +12,18 @@ const signed: LatestVersion = {
 
 const downloaded: BundleInfo = { id: 'b7', version: '1.2.0', downloaded: '2026-12-26', checksum: 'abc', status: 'pending' };
 
+/** The app as shipped: version 1.1.0, no bundle downloaded yet. */
+const shipped: CurrentBundleResult = {
+  bundle: { id: 'builtin', version: '1.1.0', downloaded: '', checksum: '', status: 'success' },
+  native: '1.1.0',
+};
+
 /** A stand-in for the phone's updater that records what it was asked to do. */
-function fakePlugin(latest: () => Promise<LatestVersion>, download: () => Promise<BundleInfo> = async () => downloaded) {
+function fakePlugin(
+  latest: () => Promise<LatestVersion>,
+  download: () => Promise<BundleInfo> = async () => downloaded,
+  running: CurrentBundleResult = shipped,
+) {
   const calls: string[] = [];
   let onDownload: ((state: { percent: number }) => void) | undefined;
   const plugin: LiveUpdatePlugin & { set: () => Promise<void> } = {
@@ -25,6 +35,7 @@ function fakePlugin(latest: () => Promise<LatestVersion>, download: () => Promis
       calls.push('check');
       return latest();
     },
+    current: async () => running,
     addListener: async (_event, listener) => {
       onDownload = listener;
       return { remove: async () => void (onDownload = undefined) };
@@ -91,6 +102,23 @@ describe('LiveHotUpdate', () => {
     const reports = await sync(fake.plugin);
     expect(fake.calls).toEqual(['ready', 'check']);
     expect(reports.at(-1)).toEqual({ kind: 'status', status: 'error' });
+  });
+
+  const bundle = (version: string): BundleInfo => ({ ...downloaded, id: `b-${version}`, version, status: 'success' });
+  it.each<[string, string, CurrentBundleResult, boolean]>([
+    ['a later version', '1.2.0', shipped, true],
+    ['a later version by number, not by text', '1.10.0', { ...shipped, native: '1.9.0', bundle: { ...shipped.bundle, version: '1.9.0' } }, true],
+    ['the running version', '1.1.0', shipped, false],
+    ['an older version', '1.0.9', shipped, false],
+    ['a version older than the downloaded bundle running now', '1.2.0', { bundle: bundle('1.3.0'), native: '1.1.0' }, false],
+    ['a version later than the downloaded bundle running now', '1.4.0', { bundle: bundle('1.3.0'), native: '1.1.0' }, true],
+    ['a later version while the running bundle has no readable version', '1.2.0', { bundle: bundle('unknown'), native: '1.1.0' }, true],
+    ['an unreadable version', 'latest', shipped, false],
+  ])('fetches an offer of %s only when it is newer than the running bundle', async (_case, version, running, fetched) => {
+    const fake = fakePlugin(async () => ({ ...signed, version }), undefined, running);
+    const reports = await sync(fake.plugin);
+    expect(fake.calls.some((c) => c.startsWith('download'))).toBe(fetched);
+    expect(reports.at(-1)).toEqual({ kind: 'status', status: fetched ? 'installed' : 'error' });
   });
 
   it.each<[string, () => Promise<BundleInfo>]>([

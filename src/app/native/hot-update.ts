@@ -3,6 +3,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import type { CapacitorUpdaterPlugin } from '@capgo/capacitor-updater';
 import { hotUpdateSettings } from '../../environments/config';
 import { nativeOrBrowser } from './platform';
+import { isNewerVersion, isVersion } from './version';
 
 /** What the hot-update service reports while it synchronises. */
 export type HotUpdateReport =
@@ -31,14 +32,16 @@ export class NoBundleHotUpdate extends HotUpdate {
 }
 
 /** The part of the phone's live-update plugin the app uses. */
-export type LiveUpdatePlugin = Pick<CapacitorUpdaterPlugin, 'notifyAppReady' | 'getLatest' | 'download' | 'next'> & {
+export type LiveUpdatePlugin = Pick<CapacitorUpdaterPlugin, 'notifyAppReady' | 'getLatest' | 'current' | 'download' | 'next'> & {
   addListener(event: 'download', listener: (state: { percent: number }) => void): Promise<PluginListenerHandle>;
 };
 
 /**
  * The packaged app's updater. The plugin checks the signature and checksum
  * against the publisher's public key while it downloads; this side refuses
- * any bundle offered without them, so an unsigned bundle is never fetched.
+ * any bundle offered without them, so an unsigned bundle is never fetched,
+ * and any bundle that is not newer than the running one, so the app never
+ * steps back to an older web bundle.
  * A verified bundle is queued for the next start, never swapped in under
  * the user, and no failure leaves this method.
  */
@@ -64,6 +67,7 @@ export class LiveHotUpdate extends HotUpdate {
       const latest = await plugin.getLatest();
       if (!latest.url) return status('up-to-date');
       if (!latest.version || !latest.sessionKey || !latest.checksum) return status('error');
+      if (!isNewerVersion(latest.version, await runningVersion(plugin))) return status('error');
 
       status('downloading');
       const progress = await plugin.addListener('download', ({ percent }) => {
@@ -89,4 +93,10 @@ export class LiveHotUpdate extends HotUpdate {
       status('error');
     }
   }
+}
+
+/** The version of the web bundle running now: a downloaded bundle's own, else the one the app shipped with. */
+async function runningVersion(plugin: LiveUpdatePlugin): Promise<string | undefined> {
+  const { bundle, native } = await plugin.current();
+  return bundle?.id !== 'builtin' && isVersion(bundle?.version) ? bundle.version : native;
 }

@@ -14,6 +14,11 @@ export function isNewerVersion(offered: string | null | undefined, installed: st
   return false;
 }
 
+/** Whether the text is a dotted version such as 1.2.0. */
+export function isVersion(text: string | null | undefined): text is string {
+  return versionParts(text) !== null;
+}
+
 /** The numeric parts of a dotted version, or null when it is empty or not one. */
 function versionParts(version: string | null | undefined): number[] | null {
   const text = typeof version === 'string' ? version.trim() : '';
