@@ -1,26 +1,20 @@
-import type { CountedRow } from '../shared/stock-edit';
+import { TestBed } from '@angular/core/testing';
 import { gather, loadedRows, netChange, stepped, withCounts } from './counting';
 import { StocktakingCounts } from './stocktaking-counts';
+import { brief, countedFixture } from './counted-fixture';
 
-const row = (sku: string, stock: number, raw = stock): CountedRow => ({
-  sku_no: sku,
-  product_name: `商品${sku}`,
-  stock_quantity: stock,
-  unit: '盒',
-  cost_price: 1500,
-  sales_price: 2000,
-  stock_quantity_raw: raw,
-  cost_price_raw: 1500,
-  sales_price_raw: 2000,
-});
-const skus = (rows: readonly CountedRow[]) => rows.map((r) => `${r.sku_no}:${r.stock_quantity}/${r.stock_quantity_raw}`);
+const row = countedFixture;
+const skus = brief;
 
 describe('stocktaking counts', () => {
+  afterEach(() => localStorage.clear());
+
   it.each([
     { name: 'a row at 0, minus', start: 0, step: -1 as const, after: null },
     { name: 'a row at 0, plus', start: 0, step: 1 as const, after: 1 },
     { name: 'a row at 5, minus', start: 5, step: -1 as const, after: 4 },
-    { name: 'a row below 0, minus: never lower', start: -3, step: -1 as const, after: null },
+    { name: 'a row below 0, minus: still lowers', start: -3, step: -1 as const, after: -4 },
+    { name: 'a row of a fraction, minus', start: 0.5, step: -1 as const, after: -0.5 },
     { name: 'a row below 0, plus', start: -3, step: 1 as const, after: -2 },
   ])('$name', ({ start, step, after }) => {
     expect(stepped(row('A', start), step)?.stock_quantity ?? null).toBe(after);
@@ -43,7 +37,7 @@ describe('stocktaking counts', () => {
   });
 
   it('the footer: counted goods across searches and the net of the steps', () => {
-    const counts = new StocktakingCounts();
+    const counts = TestBed.inject(StocktakingCounts);
     const first = row('A', 5);
     counts.step(first, 1);
     counts.step(counts.paramsList()[0], 1);

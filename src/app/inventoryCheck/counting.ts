@@ -2,6 +2,7 @@
 // order first counted, and what the footer and the rows show of them.
 import type { StockSkuItem } from '../service/api.types';
 import { num } from '../shared/format';
+import { recordOf } from '../shared/reply-data';
 import { recordsOf } from '../shared/sales/sales-figures';
 import { type CountedRow, countedRow, isCounted, round2 } from '../shared/stock-edit';
 
@@ -23,10 +24,17 @@ export function loadedRows(items: unknown): CountedRow[] {
     );
 }
 
+/** The store's whole stock of a reply asking for every row; null when the reply holds no list. */
+export function wholeStock(reply: unknown): CountedRow[] | null {
+  const body = recordOf(reply);
+  const items = recordOf(body?.['data'])?.['sku_items'];
+  return body?.['code'] === 0 && Array.isArray(items) ? loadedRows(items) : null;
+}
+
 /** The row after one step, or null when the step changes nothing ("-" at 0). */
 export function stepped(row: CountedRow, step: 1 | -1): CountedRow | null {
-  // The server takes no stock below 0: "-" stops there, also for a stock that arrived negative.
-  if (step < 0 && row.stock_quantity <= 0) return null;
+  // Only exactly 0 stops "-": a stock that arrived below 0 still goes down (the save refuses it).
+  if (step < 0 && row.stock_quantity === 0) return null;
   return { ...row, stock_quantity: round2(row.stock_quantity + step) };
 }
 
@@ -43,7 +51,7 @@ export function gather(counted: readonly CountedRow[], row: CountedRow): Counted
 
 /**
  * The rows on screen: a counted goods shows its count and the stock it was
- * first loaded with, whatever a later fetch said its stock is now.
+ * counted against (a fetch that finds that stock moved drops the count first).
  */
 export function withCounts(rows: readonly CountedRow[], counted: readonly CountedRow[]): CountedRow[] {
   if (!counted.length) return [...rows];

@@ -6,11 +6,11 @@ import { BarcodeScanner } from '../native/barcode-scanner';
 import { inventoryCheckService } from '../service';
 import type { StockSkuItem } from '../service/api.types';
 import { StoreKeys } from '../service/storage-keys';
-import { LIST_DELAY_MS } from '../shared/list/paged-list';
+import { ALL_AT_ONCE, LIST_DELAY_MS } from '../shared/list/paged-list';
 import { SCAN_FAILED_TEXT } from '../shared/scan-entry';
 import { CallLog, FakeBackButton, FakeNav, FakeScanner, FakeToasts, PageDriver, ok, refused, settle } from '../testing/fakes';
 import { inventoryCheckPageModule } from './inventoryCheck.module';
-import { NOTHING_COUNTED_TEXT, SCAN_HINT_MS, inventoryCheckPage } from './inventoryCheck.page';
+import { NOTHING_COUNTED_TEXT, SCAN_HINT_MS, STOCK_UNKNOWN_TEXT, inventoryCheckPage } from './inventoryCheck.page';
 
 type Reply = { code: number; message: string; data: unknown };
 
@@ -47,6 +47,24 @@ const stockPage = (rows: StockSkuItem[], page_no = 1, total_count = rows.length)
 const shown = (page: inventoryCheckPage) => page.check_items().map((r) => `${r.sku_no}:${r.stock_quantity}`);
 const row = (page: inventoryCheckPage, sku: string) => page.check_items().find((r) => r.sku_no === sku)!;
 
+/** "确定", and the server's whole stock, which the check before the save reads first, is `current`. */
+function confirm(s: ReturnType<typeof setup>, current: StockSkuItem[]) {
+  s.page.enSureCheck();
+  expect(s.list.last.args).toEqual(['', 1, ALL_AT_ONCE]);
+  s.list.last.answer(stockPage(current));
+}
+
+/** A at 5 and B at 2 each counted up by one, the submit dialog open. */
+function twoCountedUp() {
+  const s = setup();
+  s.page.ionViewWillEnter();
+  s.list.last.answer(stockPage([goods('A', 5), goods('B', 2)]));
+  s.page.addtwig(row(s.page, 'A'));
+  s.page.addtwig(row(s.page, 'B'));
+  s.page.finishPan();
+  return s;
+}
+
 /** One row counted up by one and "确定" tapped: the save is pending. */
 function submittingOne() {
   const s = setup();
@@ -54,7 +72,7 @@ function submittingOne() {
   s.list.last.answer(stockPage([goods('A', 5)]));
   s.page.addtwig(row(s.page, 'A'));
   s.page.finishPan();
-  s.page.enSureCheck();
+  confirm(s, [goods('A', 5)]);
   return s;
 }
 
@@ -98,7 +116,7 @@ describe('stocktaking by list', () => {
     expect(s.page.profitCount()).toBe(1);
     s.page.finishPan();
     expect(s.page.popFlagOne()).toBe(true);
-    s.page.enSureCheck();
+    confirm(s, [goods('A', 5), goods('B', 2), goods('C', 40, '包')]);
     expect(s.edits.last.args[0]).toEqual([
       { sku_no: 'B', quantity: 3, old_quantity: 2, cost_price: 1500, sales_price: 2000 },
       { sku_no: 'A', quantity: 6, old_quantity: 5, cost_price: 1500, sales_price: 2000 },
@@ -106,17 +124,19 @@ describe('stocktaking by list', () => {
     ]);
   });
 
-  it('a counted row fetched again shows its count and sends its first stock, though the server stock moved', () => {
+  it('a fetch that finds a counted goods at another stock drops that count, names it and shows the stock now', () => {
     const s = setup();
     s.page.ionViewWillEnter();
-    s.list.last.answer(stockPage([goods('A', 5)]));
+    s.list.last.answer(stockPage([goods('A', 5), goods('B', 1)]));
     s.page.addtwig(row(s.page, 'A'));
+    s.page.addtwig(row(s.page, 'B'));
     s.page.clearRegTxt();
     s.list.last.answer(stockPage([goods('A', 9), goods('B', 1)]));
-    expect(shown(s.page)).toEqual(['A:6', 'B:1']);
-    s.page.finishPan();
-    s.page.enSureCheck();
-    expect(s.edits.last.args[0]).toEqual([expect.objectContaining({ sku_no: 'A', quantity: 6, old_quantity: 5 })]);
+    expect(shown(s.page)).toEqual(['A:9', 'B:2']);
+    expect(s.page.paramsList().map((r) => r.sku_no)).toEqual(['B']);
+    expect(s.page.notice()).toBe('以下商品库存已变化，请重新盘点：商品A');
+    s.page.closeNotice();
+    expect(s.page.notice()).toBe('');
   });
 
   it('"确定" sends once, behind the overlay; success forgets the counts and opens the new record', () => {
@@ -128,6 +148,10 @@ describe('stocktaking by list', () => {
     s.page.finishPan();
     s.page.enSureCheck();
     s.page.enSureCheck();
+    expect(s.list.count).toBe(2);
+    s.list.last.answer(stockPage([goods('A', 5)]));
+    s.page.enSureCheck();
+    expect(s.list.count).toBe(2);
     expect(s.edits.count).toBe(1);
     expect(s.page.submitting()).toBe(true);
     expect(s.page.loadingShow()).toBe(true);
@@ -160,7 +184,7 @@ describe('stocktaking by list', () => {
     expect(s.page.submitting()).toBe(false);
     expect(s.page.paramsList().length).toBe(1);
     expect(s.toasts.messages).toEqual(toasts);
-    s.page.enSureCheck();
+    confirm(s, [goods('A', 5)]);
     expect(s.edits.count).toBe(2);
     expect(s.nav.log).toEqual([]);
   });
@@ -187,14 +211,104 @@ describe('stocktaking by list', () => {
     // what the scan/edit page does with the key does not touch the list's counts
     localStorage.removeItem(StoreKeys.editItems);
     s.page.ionViewWillEnter();
-    s.list.last.answer(stockPage([goods('A', 7), goods('B', 2)]));
+    expect(s.list.calls.at(-2)!.args).toEqual(['', 1, 10]);
+    s.list.calls.at(-2)!.answer(stockPage([goods('A', 5), goods('B', 2)]));
+    s.list.last.answer(stockPage([goods('A', 5), goods('B', 2)]));
     expect(shown(s.page)).toEqual(['A:6', 'B:2']);
-    const again = s.create();
-    again.ionViewWillEnter();
-    s.list.last.answer(stockPage([goods('A', 7)]));
-    expect(shown(again)).toEqual(['A:6']);
-    expect(again.paramsList().length).toBe(1);
-    expect(again.profitCount()).toBe(1);
+    expect(s.page.notice()).toBe('');
+  });
+
+  it('a restart brings back the kept counts, compared with the whole stock: a moved one is dropped and named', () => {
+    const first = setup();
+    first.page.ionViewWillEnter();
+    first.list.last.answer(stockPage([goods('A', 5), goods('B', 2)]));
+    first.page.addtwig(row(first.page, 'A'));
+    first.page.reducetwig(row(first.page, 'B'));
+    TestBed.resetTestingModule();
+
+    const s = setup();
+    s.page.ionViewWillEnter();
+    expect(s.page.paramsList().map((r) => `${r.sku_no}:${r.stock_quantity}/${r.stock_quantity_raw}`)).toEqual(['A:6/5', 'B:1/2']);
+    // page 1 holds neither goods; the whole stock shows B moved by a sale and A at a new price
+    s.list.calls.at(-2)!.answer(stockPage([goods('C', 3)]));
+    s.list.last.answer(stockPage([{ ...goods('A', 5), sales_price: 2200 }, goods('B', 1), goods('C', 3)]));
+    expect(s.page.notice()).toBe('以下商品库存已变化，请重新盘点：商品B');
+    expect(s.page.paramsList().map((r) => `${r.sku_no}:${r.stock_quantity}/${r.stock_quantity_raw}`)).toEqual(['A:6/5']);
+    s.page.finishPan();
+    confirm(s, [{ ...goods('A', 5), sales_price: 2200 }, goods('B', 1)]);
+    expect(s.edits.last.args[0]).toEqual([{ sku_no: 'A', quantity: 6, old_quantity: 5, cost_price: 1500, sales_price: 2200 }]);
+  });
+
+  it("another account's kept counts are neither shown nor sent, and come back for their own account", () => {
+    localStorage.setItem(StoreKeys.account, JSON.stringify({ phone: '13800138000', license_id: 'L1' }));
+    const manager = setup();
+    manager.page.ionViewWillEnter();
+    manager.list.last.answer(stockPage([goods('A', 5)]));
+    manager.page.addtwig(row(manager.page, 'A'));
+    TestBed.resetTestingModule();
+
+    localStorage.setItem(StoreKeys.account, JSON.stringify({ phone: '13900139000', license_id: 'L1' }));
+    const clerk = setup();
+    clerk.page.ionViewWillEnter();
+    expect(clerk.list.count).toBe(1);
+    clerk.list.last.answer(stockPage([goods('A', 5)]));
+    expect(shown(clerk.page)).toEqual(['A:5']);
+    clerk.page.finishPan();
+    expect(clerk.toasts.messages).toEqual([NOTHING_COUNTED_TEXT]);
+    clerk.page.enSureCheck();
+    expect(clerk.edits.count).toBe(0);
+    TestBed.resetTestingModule();
+
+    localStorage.setItem(StoreKeys.account, JSON.stringify({ phone: '13800138000', license_id: 'L1' }));
+    const back = setup();
+    back.page.ionViewWillEnter();
+    expect(back.page.paramsList().map((r) => r.sku_no)).toEqual(['A']);
+  });
+
+  it('a stock moved between counting and "确定": nothing goes out until the user chooses', () => {
+    const s = twoCountedUp();
+    confirm(s, [goods('A', 3), { ...goods('B', 2), cost_price: 1600 }]);
+    expect(s.edits.count).toBe(0);
+    expect(s.page.popFlagOne()).toBe(false);
+    expect(s.page.submitting()).toBe(false);
+    expect(s.page.drifts()).toEqual([{ sku_no: 'A', name: '商品A', countedAgainst: 5, now: 3 }]);
+
+    s.page.sendAsCounted();
+    expect(s.page.drifts()).toEqual([]);
+    expect(s.edits.last.args[0]).toEqual([
+      { sku_no: 'A', quantity: 6, old_quantity: 3, cost_price: 1500, sales_price: 2000 },
+      { sku_no: 'B', quantity: 3, old_quantity: 2, cost_price: 1600, sales_price: 2000 },
+    ]);
+  });
+
+  it('"重新盘点" drops the moved counts only and reloads the list with the stock now', () => {
+    const s = twoCountedUp();
+    confirm(s, [goods('A', 3), goods('B', 2)]);
+    s.page.countAgain();
+    expect(s.page.drifts()).toEqual([]);
+    expect(s.list.last.args).toEqual(['', 1, 10]);
+    s.list.last.answer(stockPage([goods('A', 3), goods('B', 2)]));
+    expect(shown(s.page)).toEqual(['A:3', 'B:3']);
+    expect(s.page.paramsList().map((r) => r.sku_no)).toEqual(['B']);
+    expect(s.edits.count).toBe(0);
+  });
+
+  it.each([
+    { name: 'a refused stock reply', reply: refused(1200, '查询失败'), toasts: ['查询失败'] },
+    { name: 'a reply without a stock list', reply: ok({}), toasts: [STOCK_UNKNOWN_TEXT] },
+  ])('$name before the save sends nothing and leaves "确定" working', ({ reply, toasts }) => {
+    const s = setup();
+    s.page.ionViewWillEnter();
+    s.list.last.answer(stockPage([goods('A', 5)]));
+    s.page.addtwig(row(s.page, 'A'));
+    s.page.finishPan();
+    s.page.enSureCheck();
+    s.list.last.answer(reply);
+    expect(s.edits.count).toBe(0);
+    expect(s.toasts.messages).toEqual(toasts);
+    expect([s.page.popFlagOne(), s.page.submitting(), s.page.paramsList().length]).toEqual([true, false, 1]);
+    confirm(s, [goods('A', 5)]);
+    expect(s.edits.count).toBe(1);
   });
 
   it('a scan with nothing counted leaves the key as it was; closed or failed, it stays and back works again', async () => {

@@ -7,16 +7,20 @@ import { StoreKeys } from '../service/storage-keys';
 import { showToast } from '../service/toast';
 import { plainCount, yuanShort } from '../shared/format';
 import { claimHardwareBack } from '../shared/hardware-back';
-import { PagedList } from '../shared/list/paged-list';
+import { ALL_AT_ONCE, PagedList } from '../shared/list/paged-list';
 import { refusalText } from '../shared/reply-data';
 import { ScanEntry } from '../shared/scan-entry';
 import { type CountedRow, isCounted, removeEditItems, stocktakingEntries, writeEditItems } from '../shared/stock-edit';
+import { type StockDrift, driftNotice } from '../shared/stock-edit/stock-drift';
 import { backToStored } from '../shared/stored-back';
-import { loadedRows, withCounts } from './counting';
+import { loadedRows, wholeStock, withCounts } from './counting';
+import { againstCurrent, driftsOf, withCurrentPrices } from './kept-counts';
 import { StocktakingCounts } from './stocktaking-counts';
 
 export const SCAN_HINT_MS = 1500;
 export const NOTHING_COUNTED_TEXT = '您还没有进行盘点';
+/** The check before a save could not read the current stock. */
+export const STOCK_UNKNOWN_TEXT = '无法获取当前库存，请稍后重试';
 
 /** Stocktaking from the stock list: step the counts, then send them in one save. */
 @Component({
@@ -42,6 +46,8 @@ export class inventoryCheckPage {
   readonly stock = new PagedList<StockPage, CountedRow>({
     fetch: (page, size) => this.api.getInventoryList(this.product_name(), page, size),
     rows: (data) => loadedRows(data.sku_items),
+    // A page showing a counted goods at another stock than it was counted against drops that count.
+    received: (data) => this.tell(this.counts.reconcile(loadedRows(data?.sku_items), false)),
     toast: (message) => void this.toastTip(message),
   });
   readonly check_items = computed(() => withCounts(this.stock.list(), this.counts.paramsList()));
@@ -54,6 +60,11 @@ export class inventoryCheckPage {
   readonly popFlagOne = signal(false);
   readonly popFlagTwo = signal(false);
   readonly warningFlag = signal(false);
+  /** Counts dropped since the user last closed the notice: their stock moved on the server. */
+  private readonly dropped = signal<StockDrift[]>([]);
+  readonly notice = computed(() => driftNotice(this.dropped()));
+  /** Goods whose stock moved between counting and "确定": the user chooses before anything is sent. */
+  readonly drifts = signal<StockDrift[]>([]);
   skuNo = '';
   readonly camera = new ScanEntry((message) => void this.toastTip(message));
 
@@ -71,7 +82,14 @@ export class inventoryCheckPage {
 
   ionViewWillEnter(): void {
     this.camera.reset();
+    this.counts.restore();
     this.stock.load();
+    // Kept counts off page 1 are compared too: a goods missing from the whole stock holds none.
+    if (this.counts.hasCounts()) this.wholeStock((current) => this.tell(this.counts.reconcile(current, true)));
+  }
+
+  closeNotice(): void {
+    this.dropped.set([]);
   }
 
   searchGoods(): void {
@@ -104,12 +122,46 @@ export class inventoryCheckPage {
     this.popFlagOne.set(false);
   }
 
+  /** Right before sending: the counts go out only against the stock the server holds now. */
   enSureCheck(): void {
-    if (this.submitting()) return;
-    const entries = stocktakingEntries(this.counts.paramsList());
-    if (!entries.length) return;
+    if (this.submitting() || !this.counts.hasCounts()) return;
     this.submitting.set(true);
-    this.api.stockEdit(entries).subscribe({
+    this.wholeStock(
+      (current) => {
+        const counted = withCurrentPrices(this.counts.paramsList(), current);
+        this.counts.replace(counted);
+        const drifts = driftsOf(counted, current, true);
+        if (!drifts.length) return this.send(counted);
+        this.submitting.set(false);
+        this.popFlagOne.set(false);
+        this.drifts.set(drifts);
+      },
+      () => this.submitting.set(false),
+    );
+  }
+
+  /** "仍然提交": the counts as they stand, against the stock now shown. */
+  sendAsCounted(): void {
+    if (this.submitting()) return;
+    const rows = againstCurrent(this.counts.paramsList(), this.drifts());
+    this.counts.replace(rows);
+    this.drifts.set([]);
+    if (rows.length) {
+      this.submitting.set(true);
+      this.send(rows);
+    }
+  }
+
+  /** "重新盘点": the moved goods lose their counts and show their current stock. */
+  countAgain(): void {
+    const moved = new Set(this.drifts().map((drift) => drift.sku_no));
+    this.drifts.set([]);
+    this.counts.replace(this.counts.paramsList().filter((row) => !moved.has(row.sku_no)));
+    this.stock.load();
+  }
+
+  private send(rows: readonly CountedRow[]): void {
+    this.api.stockEdit(stocktakingEntries(rows)).subscribe({
       next: (reply) => {
         this.submitting.set(false);
         if (reply?.code !== 0) {
@@ -129,6 +181,30 @@ export class inventoryCheckPage {
       // The interceptor has told the user; the dialog and the counts stay for another try.
       error: () => this.submitting.set(false),
     });
+  }
+
+  /**
+   * The store's whole stock as the server reports it now. Without it `failed`
+   * runs, after a word to the user when the reply held none (the interceptor
+   * speaks for a failure); with no `failed` nothing is said.
+   */
+  private wholeStock(then: (current: CountedRow[]) => void, failed?: () => void): void {
+    this.api.getInventoryList('', 1, ALL_AT_ONCE).subscribe({
+      next: (reply) => {
+        const current = wholeStock(reply);
+        if (current) return then(current);
+        if (!failed) return;
+        failed();
+        void this.toastTip(refusalText(reply) || STOCK_UNKNOWN_TEXT);
+      },
+      error: () => failed?.(),
+    });
+  }
+
+  private tell(drifts: readonly StockDrift[]): void {
+    if (!drifts.length) return;
+    const known = new Set(this.dropped().map((drift) => drift.sku_no));
+    this.dropped.update((shown) => [...shown, ...drifts.filter((drift) => !known.has(drift.sku_no))]);
   }
 
   async scanCode(): Promise<void> {
