@@ -508,6 +508,16 @@ describe('ConvertRequestService after a 401 ended the session', () => {
     expect(localStorage.length).toBe(Object.values(StoreKeys).length - 1);
   });
 
+  it('the held-back failure arrives after the call returns, as a reply would', async () => {
+    await endSession();
+    const seen: string[] = [];
+    http.get(OVERALL).subscribe({ error: () => seen.push('failed') });
+    seen.push('sent');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(seen).toEqual(['sent', 'failed']);
+  });
+
   it('a page still on screen after the 401 gives way to the login page', async () => {
     await endSession();
     vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue('/inventorycheck');

@@ -8,7 +8,7 @@ import {
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Observable, catchError, from, throwError, timeout } from 'rxjs';
+import { Observable, catchError, defer, from, timeout } from 'rxjs';
 import { APP_ENVIRONMENT } from '../app-environment';
 import { NetworkInfo } from '../native/network';
 import { LocalStorageService, WipeService } from './localstorage.service';
@@ -283,12 +283,13 @@ export class ConvertRequestService implements HttpInterceptor {
 
   /**
    * A request of the ended session fails here as the 401 did, without a toast or a removal of
-   * its own; a page still on screen gives way to the login page.
+   * its own; a page still on screen gives way to the login page. The failure comes a moment
+   * later, as a server's would, so a page that shows its overlay after sending still hides it.
    */
   private holdBack(req: HttpRequest<unknown>): Observable<never> {
     const target = this.router.currentNavigation()?.extractedUrl ?? this.router.parseUrl(this.router.url);
     if (!this.router.serializeUrl(target).startsWith('/login')) this.openLogin();
-    return throwError(() => new HttpErrorResponse({ status: 401, statusText: 'Signed out', url: req.url }));
+    return defer(() => Promise.reject(new HttpErrorResponse({ status: 401, statusText: 'Signed out', url: req.url })));
   }
 
   private address(path: string): string {
