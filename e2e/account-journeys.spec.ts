@@ -1,6 +1,6 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
 import { CLERK, MANAGER, control, received, signIn, smsCode } from './stand-in';
-import { appSettled } from './support';
+import { appSettled, fillNewClerk } from './support';
 
 const NEW_PHONE = '13600136000';
 const CLERK_TO_ADD = { name: '赵小明', phone: '13500135000' };
@@ -106,15 +106,9 @@ test('the manager adds a clerk with the code sent to the clerk and deletes it; a
 
   const clerks = page.locator('app-number-list');
   await expect(clerks.locator('.clerk')).toHaveCount(1);
-  await clerks.getByRole('button', { name: '添加店员' }).click();
-  const dialog = clerks.locator('.add-dialog');
-  await dialog.getByLabel('姓名').fill(CLERK_TO_ADD.name);
-  await dialog.getByLabel('手机号').fill(CLERK_TO_ADD.phone);
-  await dialog.getByRole('button', { name: '获取验证码' }).click();
+  const { dialog, code } = await fillNewClerk(page, request, CLERK_TO_ADD);
   await expect(dialog.locator('.sms-button')).toHaveText(/^\d+\(s\)$/);
   await expect(dialog.locator('.sms-button')).toBeDisabled();
-  const code = await smsCode(request, CLERK_TO_ADD.phone, 'subaccount');
-  await dialog.getByLabel('验证码').fill(code);
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('添加成功')).toBeVisible();
   await expect(clerks.locator('.clerk')).toHaveCount(2);

@@ -13,6 +13,8 @@ export interface Received {
   path: string;
   query: Record<string, string>;
   body: unknown;
+  /** 0 for a request whose client went away before the reply. */
+  status: number;
 }
 
 /** Calls a test control and gives its `data`; the control must succeed. */

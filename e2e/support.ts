@@ -1,5 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { control, MANAGER, signIn } from './stand-in';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { control, MANAGER, signIn, smsCode } from './stand-in';
 
 /**
  * Waits until the app shell has settled: Ionic starts listening for the
@@ -34,4 +34,21 @@ export async function openApp(page: Page, request: APIRequestContext, url: strin
 
 export function toast(page: Page) {
   return page.locator('ion-toast');
+}
+
+/** Opens the clerk page's add dialog and fills in `clerk` with the code the stand-in sent to it. */
+export async function fillNewClerk(
+  page: Page,
+  request: APIRequestContext,
+  clerk: { name: string; phone: string },
+): Promise<{ dialog: Locator; code: string }> {
+  const clerks = page.locator('app-number-list');
+  await clerks.getByRole('button', { name: '添加店员' }).click();
+  const dialog = clerks.locator('.add-dialog');
+  await dialog.getByLabel('姓名').fill(clerk.name);
+  await dialog.getByLabel('手机号').fill(clerk.phone);
+  await dialog.getByRole('button', { name: '获取验证码' }).click();
+  const code = await smsCode(request, clerk.phone, 'subaccount');
+  await dialog.getByLabel('验证码').fill(code);
+  return { dialog, code };
 }

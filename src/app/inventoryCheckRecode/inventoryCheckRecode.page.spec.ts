@@ -133,6 +133,47 @@ describe('stock-check records', () => {
     expect(s.toasts.messages).toEqual(['查询失败', '没有更多']);
   });
 
+  it.each<[string, number, () => { starttime: number; endtime: number }]>([
+    ['本周', 0, () => periodBounds('week')],
+    ['本月', 1, () => periodBounds('month')],
+    ['自定义', 2, () => ({ starttime: 1764000000, endtime: 1764600000 })],
+  ])('load-more on %s asks for the bounds of page 1, also minutes later', async (_label, tab, bounds) => {
+    const s = setup();
+    s.page.ionViewWillEnter();
+    s.records.last.answer(reply([record(0, 1)]));
+    s.modal.result = { starttime: 1764000000, endtime: 1764600000 };
+    await s.page.switchTime(tab);
+    const { starttime, endtime } = bounds();
+    expect(s.records.last.args).toEqual([starttime, endtime, 1, 10]);
+    s.records.last.answer(reply(Array.from({ length: 10 }, (_, i) => record(i, 1)), 1, 25));
+
+    const event = { target: { complete: vi.fn() } } as unknown as Event;
+    for (const page of [2, 3]) {
+      vi.advanceTimersByTime(5 * 60_000);
+      s.page.loadData(event);
+      vi.advanceTimersByTime(LIST_DELAY_MS);
+      expect(s.records.last.args).toEqual([starttime, endtime, page, 10]);
+      s.records.last.answer(reply(Array.from({ length: page === 3 ? 5 : 10 }, (_, i) => record(page * 10 + i, 1)), page, 25));
+    }
+    expect(s.page.InventoryCheckRecodeArr()).toHaveLength(25);
+  });
+
+  it('a cancelled custom range keeps load-more, which goes on with the period still shown', async () => {
+    const s = setup();
+    s.page.ionViewWillEnter();
+    const week = periodBounds('week');
+    s.records.last.answer(reply(Array.from({ length: 10 }, (_, i) => record(i, 1)), 1, 15));
+    await s.page.switchTime(2);
+    expect(s.page.navBarIndex()).toBe(2);
+    expect(s.page.refreshFlag()).toBe(true);
+    await s.ui.settle();
+    expect(s.ui.root.querySelector('ion-infinite-scroll')).not.toBeNull();
+
+    s.page.loadData({ target: { complete: vi.fn() } } as unknown as Event);
+    vi.advanceTimersByTime(LIST_DELAY_MS);
+    expect(s.records.last.args).toEqual([week.starttime, week.endtime, 2, 10]);
+  });
+
   it('the back arrow tells the inventory tab, the hardware back does not', () => {
     const s = setup();
     const told: string[] = [];

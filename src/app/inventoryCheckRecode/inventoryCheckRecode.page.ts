@@ -52,13 +52,13 @@ export class inventoryCheckRecodePage {
     this.reload();
   }
 
+  /** A cancelled custom range changes nothing, load-more included. */
   switchTime(i: number): Promise<void> {
-    this.records.stopMore();
     return this.period.select(i, () => this.records.load());
   }
 
+  /** Further pages keep the period of page 1, so a check saved meanwhile cannot shift them. */
   loadData(event: Event): void {
-    this.period.extendToNow();
     this.records.loadMore(event);
   }
 

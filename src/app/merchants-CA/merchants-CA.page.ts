@@ -24,9 +24,10 @@ export const NOT_YET_SUBMITTABLE = '暂不支持在应用内提交商户认证';
 export class merchantsCAPage extends BackNavigable {
   private readonly toastCtrl = inject(ToastController);
 
-  /** Nothing is sent, so the page tells so and stays. */
+  /** Nothing is sent, so the page tells so, then opens the tab shell with the toast over it. */
   submit(): void {
     void this.toastTip(NOT_YET_SUBMITTABLE);
+    void this.nav.navigateForward('/home');
   }
 
   toastTip(message: string): Promise<void> {

@@ -133,5 +133,18 @@ describe('password change', () => {
       expect(s.nav).toEqual([]);
       expect(s.page.modePwsFlag()).toBe(false);
     });
+
+    it('further taps while the change is pending send nothing; after a refusal the next tap sends again', async () => {
+      const s = ready();
+      s.page.finishModify();
+      s.page.finishModify();
+      expect(s.calls.finishModify.count).toBe(1);
+      expect(s.page.modePwsFlag()).toBe(true);
+      s.calls.finishModify.last.answer(refused(1, '稍后再试'));
+      await settle();
+      expect(s.page.modePwsFlag()).toBe(false);
+      s.page.finishModify();
+      expect(s.calls.finishModify.count).toBe(2);
+    });
   });
 });

@@ -5,6 +5,7 @@ import { modifypassword, register } from '../service';
 import type { SmsCodeType } from '../service/api.types';
 import { SessionService } from '../service/session.service';
 import { maskPhone, passwordChangeReady } from '../shared/account-rules';
+import { OneAtATime } from '../shared/one-at-a-time';
 import { injectSmsCountdown } from '../shared/sms-countdown';
 import { showToast } from '../service/toast';
 
@@ -30,8 +31,11 @@ export class modifyPasswordPage {
   readonly smscode = signal('');
   readonly newpass = signal('');
   readonly checknewpass = signal('');
-  /** True while "完成修改" is disabled. */
-  readonly modePwsFlag = computed(() => !passwordChangeReady(this.smscode(), this.newpass(), this.checknewpass()));
+  readonly changing = new OneAtATime();
+  /** True while "完成修改" is disabled; also while the change is under way. */
+  readonly modePwsFlag = computed(
+    () => this.changing.pending() || !passwordChangeReady(this.smscode(), this.newpass(), this.checknewpass()),
+  );
   readonly passwordShowFlag = signal(true);
   readonly passwordCheckShowFlag = signal(true);
   readonly modifyType: SmsCodeType = 'update';
@@ -67,22 +71,23 @@ export class modifyPasswordPage {
   }
 
   finishModify(): void {
+    if (this.changing.pending()) return;
     if (this.newpass() !== this.checknewpass()) {
       void this.toastTip('两次密码不一致，请确认！');
       return;
     }
-    this.passwordApi.finishModify(this.showphone(), this.smscode(), this.newpass()).subscribe({
-      next: async (reply) => {
+    this.changing.send(
+      () => this.passwordApi.finishModify(this.showphone(), this.smscode(), this.newpass()),
+      async (reply) => {
         if (reply?.code !== 0) {
           void this.toastTip(reply?.message ?? '');
           return;
         }
         void this.toastTip('密码修改成功，请重新登录！');
         await this.session.signOut();
-        void this.nav.navigateRoot('/login');
+        await this.nav.navigateRoot('/login');
       },
-      error: () => undefined,
-    });
+    );
   }
 
   toastTip(message: string): Promise<void> {

@@ -7,6 +7,7 @@ import { my, register } from '../service';
 import type { SmsCodeType } from '../service/api.types';
 import { SessionService } from '../service/session.service';
 import { isElevenDigitMobile, phoneBindReady } from '../shared/account-rules';
+import { OneAtATime } from '../shared/one-at-a-time';
 import { injectSmsCountdown } from '../shared/sms-countdown';
 import { showToast } from '../service/toast';
 
@@ -33,8 +34,9 @@ export class modifyPhonePage implements OnInit {
   readonly smscode = signal('');
   /** Set once the number is bound: nothing more may be sent for the ended sign-in. */
   readonly bound = signal(false);
+  readonly binding = new OneAtATime();
   /** True while "完成绑定" is disabled. */
-  readonly code_enableFlag = computed(() => this.bound() || !phoneBindReady(this.phone(), this.smscode()));
+  readonly code_enableFlag = computed(() => this.bound() || this.binding.pending() || !phoneBindReady(this.phone(), this.smscode()));
   readonly sendCode: SmsCodeType = 'update_phone';
   readonly voucher = this.route.snapshot.queryParamMap.get('voucher');
   /** The old number, as step 1 had it from the server. */
@@ -68,20 +70,22 @@ export class modifyPhonePage implements OnInit {
   }
 
   finishModify(): void {
+    if (this.bound() || this.binding.pending()) return;
     if (!this.voucher || !this.oldPhone) {
       void this.nav.navigateBack('/modifyphoneprev');
       return;
     }
-    this.myApi.finishModifyPhone(this.oldPhone, this.phone(), this.smscode(), this.voucher).subscribe({
-      next: async (reply) => {
+    const { oldPhone, voucher } = this;
+    this.binding.send(
+      () => this.myApi.finishModifyPhone(oldPhone, this.phone(), this.smscode(), voucher),
+      async (reply) => {
         if (reply?.code !== 0) return;
         this.bound.set(true);
         void this.toastTip('新手机号绑定成功');
         await this.session.wipe();
         setTimeout(() => void this.nav.navigateRoot('/login'), LOGIN_DELAY_MS);
       },
-      error: () => undefined,
-    });
+    );
   }
 
   toastTip(message: string): Promise<void> {

@@ -7,6 +7,7 @@ import { my, register } from '../service';
 import type { SmsCodeType } from '../service/api.types';
 import { SessionService } from '../service/session.service';
 import { maskPhone } from '../shared/account-rules';
+import { OneAtATime } from '../shared/one-at-a-time';
 import { injectSmsCountdown } from '../shared/sms-countdown';
 import { showToast } from '../service/toast';
 
@@ -34,8 +35,9 @@ export class modifyPhonePrevPage {
   readonly currentPhone = this.session.accountPhone;
   readonly myPhone = computed(() => maskPhone(this.currentPhone()));
   readonly smscode = signal('');
-  /** True while "下一步" is disabled. */
-  readonly phonePrevFlag = computed(() => !smsCodeReg(this.smscode()));
+  readonly checking = new OneAtATime();
+  /** True while "下一步" is disabled; also while the check is under way. */
+  readonly phonePrevFlag = computed(() => this.checking.pending() || !smsCodeReg(this.smscode()));
   readonly sendCode: SmsCodeType = 'update_phone';
   readonly voucher = signal('');
 
@@ -67,9 +69,11 @@ export class modifyPhonePrevPage {
     });
   }
 
+  /** Coming back from step 2, "下一步" asks for a new voucher. */
   finishModify(): void {
-    this.myApi.modifyPhoneNext(this.currentPhone(), this.smscode(), this.sendCode).subscribe({
-      next: (reply) => {
+    this.checking.send(
+      () => this.myApi.modifyPhoneNext(this.currentPhone(), this.smscode(), this.sendCode),
+      async (reply) => {
         if (reply?.code !== 0) return;
         const voucher = reply.data?.voucher;
         if (typeof voucher !== 'string' || !voucher) {
@@ -77,10 +81,9 @@ export class modifyPhonePrevPage {
           return;
         }
         this.voucher.set(voucher);
-        void this.nav.navigateForward('/modifyphone', { queryParams: { voucher } });
+        await this.nav.navigateForward('/modifyphone', { queryParams: { voucher } });
       },
-      error: () => undefined,
-    });
+    );
   }
 
   toastTip(message: string): Promise<void> {

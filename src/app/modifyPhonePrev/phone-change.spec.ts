@@ -111,6 +111,22 @@ describe('phone change', () => {
       expect([page.showButtonText(), page.countDown()]).toEqual(['重新发送', false]);
     });
 
+    it('"下一步" sends one check however often it is tapped while pending; back from step 2 it sends a new one', async () => {
+      const s = setup();
+      const page = s.step1();
+      page.smscode.set('123456');
+      page.finishModify();
+      page.finishModify();
+      expect(s.calls.modifyPhoneNext.count).toBe(1);
+      expect(page.phonePrevFlag()).toBe(true);
+      s.calls.modifyPhoneNext.last.answer(ok({ voucher: 'v-1' }));
+      await settle();
+      expect(s.nav).toEqual(['forward /modifyphone?voucher=v-1']);
+      expect(page.phonePrevFlag()).toBe(false);
+      page.finishModify();
+      expect(s.calls.modifyPhoneNext.count).toBe(2);
+    });
+
     it('an unregistered number opens the registration', () => {
       const s = setup();
       const page = s.step1();
@@ -209,6 +225,21 @@ describe('phone change', () => {
       expect(s.nav).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
       expect(s.nav).toEqual(['root /login']);
+    });
+
+    it('"完成绑定" sends one change however often it is tapped while pending, and none after the success', async () => {
+      const s = afterStep1();
+      const page = s.step2();
+      page.phone.set('13600136000');
+      page.smscode.set('654321');
+      page.finishModify();
+      page.finishModify();
+      expect(s.calls.finishModifyPhone.count).toBe(1);
+      expect(page.code_enableFlag()).toBe(true);
+      s.calls.finishModifyPhone.last.answer(ok('SUCCESS'));
+      await settle();
+      page.finishModify();
+      expect(s.calls.finishModifyPhone.count).toBe(1);
     });
 
     it.each([

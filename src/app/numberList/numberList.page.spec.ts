@@ -157,6 +157,19 @@ describe('clerk sub-accounts', () => {
       expect(s.calls.getNumberList.count).toBe(2);
     });
 
+    it('"确定" tapped again while the delete is pending sends nothing; a failed delete can be confirmed again', () => {
+      const s = asManager();
+      s.page.del(s.page.items()[0]);
+      s.page.confirmDel();
+      s.page.confirmDel();
+      expect(s.calls.deleteNumber.count).toBe(1);
+      expect(s.page.deleting.pending()).toBe(true);
+      s.calls.deleteNumber.last.fail();
+      s.page.del(s.page.items()[0]);
+      s.page.confirmDel();
+      expect(s.calls.deleteNumber.count).toBe(2);
+    });
+
     it('a refused delete shows its message and keeps the list', () => {
       const s = asManager();
       s.page.del(s.page.items()[0]);
@@ -232,6 +245,21 @@ describe('clerk sub-accounts', () => {
       s.calls.createNumber.last.answer(ok('SUCCESS'));
       expect(s.toasts.messages).toEqual(['添加成功']);
       expect(s.calls.getNumberList.count).toBe(2);
+    });
+
+    it('three quick taps on "确定" send one create; after a failure the reopened dialog sends again', () => {
+      const s = asManager();
+      s.page.add();
+      fillAdd(s, '张三', '13912345678', '123456');
+      s.page.confirmAdd();
+      s.page.confirmAdd();
+      s.page.confirmAdd();
+      expect(s.calls.createNumber.count).toBe(1);
+      expect(s.toasts.messages).toEqual([]);
+      s.calls.createNumber.last.fail();
+      expect(s.page.showAddAlert()).toBe(true);
+      s.page.confirmAdd();
+      expect(s.calls.createNumber.count).toBe(2);
     });
 
     it.each([

@@ -5,6 +5,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { addOutline, closeCircleOutline, personCircle, storefrontOutline } from 'ionicons/icons';
 import { phoneReg, smsCodeReg } from '../../assets/js/utils';
 import { LatestRequest } from '../shared/list/latest-request';
+import { OneAtATime } from '../shared/one-at-a-time';
 import { my, numberApi } from '../service';
 import { showToast } from '../service/toast';
 import { injectClerkCountdown } from './clerk-countdown';
@@ -35,6 +36,9 @@ export class numberListPage implements ViewWillEnter {
   readonly addTitle = '添加店员';
   readonly countdown = injectClerkCountdown();
   readonly btnText = this.countdown.btnText;
+  /** One create and one delete at a time, however often "确定" is tapped. */
+  readonly creating = new OneAtATime();
+  readonly deleting = new OneAtATime();
   /** A reply to a list request that a later one replaced is dropped. */
   private readonly listRequest = new LatestRequest();
 
@@ -77,8 +81,9 @@ export class numberListPage implements ViewWillEnter {
 
   confirmDel(): void {
     this.showDelAlert.set(false);
-    this.api.deleteNumber(this.delPhone()).subscribe({
-      next: (reply) => {
+    this.deleting.send(
+      () => this.api.deleteNumber(this.delPhone()),
+      (reply) => {
         if (reply?.code !== 0) {
           void this.toastTip(reply?.message ?? '');
           return;
@@ -86,8 +91,7 @@ export class numberListPage implements ViewWillEnter {
         void this.toastTip('删除成功');
         this.getList();
       },
-      error: () => undefined,
-    });
+    );
   }
 
   add(): void {
@@ -116,6 +120,7 @@ export class numberListPage implements ViewWillEnter {
   }
 
   confirmAdd(): void {
+    if (this.creating.pending()) return;
     const name = this.account.name();
     const mobile = this.account.mobile() ?? '';
     const code = this.account.sms_code();
@@ -125,8 +130,9 @@ export class numberListPage implements ViewWillEnter {
       return;
     }
     this.showAddAlert.set(false);
-    this.api.createNumber(mobile, name, code).subscribe({
-      next: (reply) => {
+    this.creating.send(
+      () => this.api.createNumber(mobile, name, code),
+      (reply) => {
         if (reply?.code === 0) {
           void this.toastTip('添加成功');
           this.getList();
@@ -136,8 +142,8 @@ export class numberListPage implements ViewWillEnter {
         void this.toastTip(reply?.message ?? '');
       },
       // The interceptor has said why; the typed values wait in the dialog.
-      error: () => this.showAddAlert.set(true),
-    });
+      () => this.showAddAlert.set(true),
+    );
   }
 
   cancelAdd(): void {

@@ -1,13 +1,15 @@
 import { HTTP_INTERCEPTORS, HttpClient, HttpErrorResponse, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { LazyToastController } from './toast';
 import { firstValueFrom, type Observable } from 'rxjs';
 import type { ActiveEnvironment } from '../../environments/config';
 import { APP_ENVIRONMENT } from '../app-environment';
 import { CredentialStore } from '../native/credential-store';
-import { ConvertRequestService, UNREADABLE_REPLY } from './convert-request.service';
+import { type ConnectionType, NetworkInfo } from '../native/network';
+import { ConvertRequestService, UNREACHABLE, UNREADABLE_REPLY } from './convert-request.service';
 import { LocalStorageService } from './localstorage.service';
 import { StoreKeys } from './storage-keys';
 
@@ -22,10 +24,12 @@ let events: string[];
 let toastOptions: Record<string, unknown>[];
 let http: HttpClient;
 let backend: HttpTestingController;
+let connection: ConnectionType;
 
 function setUp(environment: ActiveEnvironment = DEV): void {
   events = [];
   toastOptions = [];
+  connection = 'wifi';
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(withInterceptorsFromDi()),
@@ -43,6 +47,7 @@ function setUp(environment: ActiveEnvironment = DEV): void {
         },
       },
       { provide: NavController, useValue: { navigateRoot: async (url: string) => events.push(`open ${url}`) } },
+      { provide: NetworkInfo, useValue: { connectionType: async () => connection } },
       {
         provide: CredentialStore,
         useValue: { remove: async (name: string) => void events.push(`forget ${name}`) },
@@ -196,6 +201,11 @@ describe('ConvertRequestService statuses', () => {
     [500, { message: 'x' }, ['服务错误'], false],
     [500, 'Internal Server Error', ['服务错误'], false],
     [500, null, ['服务错误'], false],
+    // A gateway or a server being restarted: its own page, or our server's error body passed through.
+    [502, '<html><body>502 Bad Gateway</body></html>', ['服务错误'], false],
+    [503, null, ['服务错误'], false],
+    [504, { code: 0, message: 'x' }, ['服务错误'], false],
+    [503, { code: 1401, message: '' }, ['库存不足'], false],
   ])('HTTP %i with the body %j toasts %j', async (status, body, expected, signsOut) => {
     localStorage.setItem('token', 'tk');
     const failure = await failWith(status, body);
@@ -220,7 +230,12 @@ describe('ConvertRequestService statuses', () => {
     expect(events).toEqual([`toast ${UNREADABLE_REPLY}`, 'page handler']);
   });
 
-  it.each([403, 404, 502, 0])('HTTP %i shows nothing and logs method, path, status and code only', async (status) => {
+  it.each<[number, ConnectionType]>([
+    [403, 'wifi'],
+    [404, 'wifi'],
+    [0, 'none'],
+  ])('HTTP %i (connection %s) shows nothing and logs method, path, status and code only', async (status, type) => {
+    connection = type;
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     localStorage.setItem('token', 'secret-token');
     const result = failureOf(http.post('/sso/api/v1/auth/login', { phone: '13800138000', passwd: 'pa55' }));
@@ -232,6 +247,23 @@ describe('ConvertRequestService statuses', () => {
     expect(events).toEqual(['page handler']);
     expect(log.mock.calls).toEqual([[`POST /sso/api/v1/auth/login failed: HTTP ${status}, code 1201`]]);
   });
+
+  it.each<ConnectionType>(['wifi', 'cellular', 'unknown', 'online'])(
+    'no reply at all (status 0) while the connection is %s says the server cannot be reached',
+    async (type) => {
+      connection = type;
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      localStorage.setItem('token', 'tk');
+      const result = failureOf(http.get(OVERALL));
+      // What the browser's backend gives for a refused connection or a failed name lookup.
+      backend.expectOne(() => true).error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+      const failure = (await result) as HttpErrorResponse;
+
+      expect(failure.status).toBe(0);
+      expect(events).toEqual([`toast ${UNREACHABLE}`, 'page handler']);
+      expect(localStorage.getItem('token')).toBe('tk');
+    },
+  );
 });
 
 // code, the row's own text, and the listed messages with their texts (null: no toast)
@@ -418,6 +450,94 @@ describe('ConvertRequestService side effects', () => {
     backend.expectOne(() => true).flush({ code: 1300, message: 'store not exist', data: null });
     await expect(reply).resolves.toEqual({ code: 1300, message: 'store not exist', data: null });
     expect(events).toEqual([]);
+  });
+});
+
+describe('ConvertRequestService after a 401 ended the session', () => {
+  beforeEach(() => setUp());
+
+  function storeEveryKey(): void {
+    for (const key of Object.values(StoreKeys)) localStorage.setItem(key, 'x');
+  }
+
+  async function endSession(): Promise<void> {
+    localStorage.setItem('token', 'tk');
+    await failWith(401, { code: 1202, message: 'please provide valid token for authorization' });
+    events = [];
+  }
+
+  it.each<[string, string, string, Record<string, string>, object | null, boolean]>([
+    ['a store call', 'GET', OVERALL, {}, null, true],
+    ['a stock save', 'POST', '/kestrova/api/v1/stock/edit', {}, { items: [] }, true],
+    ['the logout', 'POST', '/sso/api/v1/auth/logout', {}, {}, true],
+    ['the phone change code', 'GET', '/sso/api/v1/sms', { phone: '13800138000', type: 'update_phone' }, null, true],
+    ['the phone change check', 'POST', '/sso/api/v1/sms/check', {}, { phone: '13800138000', sms_code: '123456', type: 'update_phone' }, true],
+    ['the sign-in', 'POST', '/sso/api/v1/auth/login', {}, { phone: '13800138000', passwd: 'pa55word' }, false],
+    ['a sign-in code', 'GET', '/sso/api/v1/sms', { phone: '13800138000', type: 'login' }, null, false],
+    ['the registration', 'POST', '/sso/api/v1/account/register', {}, { phone: '13800138000', smscode: '1', passwd: 'p' }, false],
+    ['the password reset', 'POST', '/sso/api/v1/account/reset_passwd', {}, { phone: '13800138000', smscode: '1', newpass: 'p' }, false],
+    ['the version check', 'GET', VERSION_CHECK, { system: 'android' }, null, false],
+  ])('%s without a token is held back: %s', async (_case, method, path, params, body, heldBack) => {
+    await endSession();
+    const result = failureOf(http.request(method, path, { params, body }));
+    const sent = backend.match(() => true);
+    expect(sent).toHaveLength(heldBack ? 0 : 1);
+    if (!heldBack) {
+      expect(sent[0].request.headers.get('X-Auth-Token')).toBe('');
+      sent[0].flush({ code: 0, message: '', data: null });
+      expect(await result).toBe('no failure');
+    } else {
+      expect(((await result) as HttpErrorResponse).status).toBe(401);
+    }
+  });
+
+  it('a page request after the 401 fails quietly: no toast, nothing wiped, the remembered number and password stay', async () => {
+    storeEveryKey();
+    await failWith(401, { code: 1202, message: 'please provide valid token for authorization' });
+    expect(events).toEqual(['toast 需提供有效认证信息', 'remove token', 'open /login', 'page handler']);
+    events = [];
+    const router = TestBed.inject(Router);
+    vi.spyOn(router, 'url', 'get').mockReturnValue('/login');
+
+    const failure = await failureOf(http.get(OVERALL));
+
+    expect(failure).toBeInstanceOf(HttpErrorResponse);
+    expect(events).toEqual(['page handler']);
+    expect(localStorage.getItem('phone')).toBe('x');
+    expect(localStorage.getItem('token')).toBeNull();
+    expect(localStorage.length).toBe(Object.values(StoreKeys).length - 1);
+  });
+
+  it('the held-back failure arrives after the call returns, as a reply would', async () => {
+    await endSession();
+    const seen: string[] = [];
+    http.get(OVERALL).subscribe({ error: () => seen.push('failed') });
+    seen.push('sent');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(seen).toEqual(['sent', 'failed']);
+  });
+
+  it('a page still on screen after the 401 gives way to the login page', async () => {
+    await endSession();
+    vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue('/inventorycheck');
+    await failureOf(http.get(OVERALL));
+    expect(events).toEqual(['open /login', 'page handler']);
+  });
+
+  it('a new sign-in ends the hold; a token removed otherwise (logout) leaves the missing-token reply its wipe', async () => {
+    await endSession();
+    localStorage.setItem('token', 'tk-2');
+    http.get(OVERALL).subscribe();
+    const withToken = backend.expectOne(() => true);
+    expect(withToken.request.headers.get('X-Auth-Token')).toBe('tk-2');
+    withToken.flush({ code: 0, message: '', data: null });
+
+    localStorage.removeItem('token');
+    localStorage.setItem('phone', '13800138000');
+    await failWith(401, { code: 1200, message: MISSING_TOKEN });
+    expect(events).toContain('forget pwd');
+    expect(localStorage.getItem('phone')).toBeNull();
   });
 });
 

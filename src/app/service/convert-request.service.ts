@@ -6,9 +6,11 @@ import {
   HttpRequest,
 } from '@angular/common/http';
 import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Observable, catchError, from, timeout } from 'rxjs';
+import { Observable, catchError, defer, from, timeout } from 'rxjs';
 import { APP_ENVIRONMENT } from '../app-environment';
+import { NetworkInfo } from '../native/network';
 import { LocalStorageService, WipeService } from './localstorage.service';
 import { StoreKeys } from './storage-keys';
 import { LazyToastController, showToast } from './toast';
@@ -21,6 +23,33 @@ const INVALID_REQUEST = '无效请求';
 const WRONG_SMS_CODE = '请输入正确的验证码';
 /** A success status whose body is not JSON: a proxy's or a captive portal's page, not our server. */
 export const UNREADABLE_REPLY = '服务器返回的内容无法识别，请检查网络后重试';
+/** No reply at all while the phone has a connection: the server is down or cannot be reached. */
+export const UNREACHABLE = '无法连接服务器，请稍后重试';
+export const SERVICE_ERROR = '服务错误';
+
+/** Gateways and a server being restarted answer like a failing server. */
+const SERVER_FAILURES = new Set([500, 502, 503, 504]);
+
+/** Calls that work signed out: they go out without a token even after a 401 has ended the session. */
+const SIGNED_OUT_PATHS = new Set([
+  '/sso/api/v1/auth/login',
+  '/sso/api/v1/auth/token',
+  '/sso/api/v1/account/register',
+  '/sso/api/v1/account/reset_passwd',
+]);
+/** SMS calls work signed out, except for the phone change, which belongs to the signed-in account. */
+const SMS_PATHS = new Set(['/sso/api/v1/sms', '/sso/api/v1/sms/check']);
+const SIGNED_IN_SMS_TYPE = 'update_phone';
+
+/** Whether the server wants the account's token for this request. */
+export function needsToken(req: HttpRequest<unknown>): boolean {
+  const path = req.url.split('?')[0];
+  if (path.includes(VERSION_CHECK_MARK) || SIGNED_OUT_PATHS.has(path)) return false;
+  if (!SMS_PATHS.has(path)) return true;
+  const body = req.body as { type?: unknown } | null;
+  const type = req.params.get('type') ?? (typeof body === 'object' && body !== null ? body.type : undefined);
+  return type === SIGNED_IN_SMS_TYPE;
+}
 
 interface ErrorRow {
   text: string;
@@ -136,6 +165,14 @@ export class ConvertRequestService implements HttpInterceptor {
   private readonly wipeService = inject(WipeService);
   private readonly nav = inject(NavController);
   private readonly toastCtrl = inject(LazyToastController);
+  private readonly network = inject(NetworkInfo);
+  private readonly router = inject(Router);
+  /**
+   * A 401 removed the token and no sign-in has stored a new one. Requests that
+   * need a token are then held back: sent without one, the server's missing-token
+   * reply would wipe the remembered number and password too.
+   */
+  private sessionEnded = false;
 
   constructor() {
     // Tightens every toast of the app, the pages' own included.
@@ -148,6 +185,8 @@ export class ConvertRequestService implements HttpInterceptor {
 
   intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     const token = this.store.getStore(StoreKeys.token) || '';
+    if (token) this.sessionEnded = false;
+    else if (this.sessionEnded && needsToken(req)) return this.holdBack(req);
     const version = this.store.getStore(StoreKeys.version) || DEFAULT_AGENT_VERSION;
     const request = req.clone({
       url: this.address(req.url),
@@ -183,15 +222,18 @@ export class ConvertRequestService implements HttpInterceptor {
       case 401:
         await this.handleErrCode(code, message);
         this.store.removeStore(StoreKeys.token);
+        this.sessionEnded = true;
         this.openLogin();
         break;
-      case 500:
-        if (code != null && code !== 0) await this.handleErrCode(code, message);
-        else void this.toastTip('服务错误');
+      case 0:
+        // Offline is the no-network page's to say; online, the server did not answer.
+        if (await this.connected()) void this.toastTip(UNREACHABLE);
+        this.logFailure(req, failure.status, code);
         break;
       default:
-        // Never the body or headers: they may hold the token, a password or an SMS code.
-        console.error(`${req.method} ${req.url} failed: HTTP ${failure.status}, code ${String(code)}`);
+        if (!SERVER_FAILURES.has(failure.status)) this.logFailure(req, failure.status, code);
+        else if (code != null && code !== 0) await this.handleErrCode(code, message);
+        else void this.toastTip(SERVICE_ERROR);
     }
     throw failure;
   }
@@ -223,6 +265,31 @@ export class ConvertRequestService implements HttpInterceptor {
    */
   private openLogin(): void {
     void this.nav.navigateRoot('/login');
+  }
+
+  /** Never the body or headers: they may hold the token, a password or an SMS code. */
+  private logFailure(req: HttpRequest<unknown>, status: number, code: unknown): void {
+    console.error(`${req.method} ${req.url} failed: HTTP ${status}, code ${String(code)}`);
+  }
+
+  /** A connection the adapter cannot read is taken as one, so the failure is not passed over in silence. */
+  private async connected(): Promise<boolean> {
+    try {
+      return (await this.network.connectionType()) !== 'none';
+    } catch {
+      return true;
+    }
+  }
+
+  /**
+   * A request of the ended session fails here as the 401 did, without a toast or a removal of
+   * its own; a page still on screen gives way to the login page. The failure comes a moment
+   * later, as a server's would, so a page that shows its overlay after sending still hides it.
+   */
+  private holdBack(req: HttpRequest<unknown>): Observable<never> {
+    const target = this.router.currentNavigation()?.extractedUrl ?? this.router.parseUrl(this.router.url);
+    if (!this.router.serializeUrl(target).startsWith('/login')) this.openLogin();
+    return defer(() => Promise.reject(new HttpErrorResponse({ status: 401, statusText: 'Signed out', url: req.url })));
   }
 
   private address(path: string): string {

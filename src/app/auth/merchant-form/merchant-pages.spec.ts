@@ -64,13 +64,13 @@ describe('merchant certification pages', () => {
     expect(root.querySelector('a.submit')!.getAttribute('href')).toBe('/home');
   });
 
-  it('merchantscar: "提交" sends nothing, says it cannot be submitted yet and stays', async () => {
+  it('merchantscar: "提交" sends nothing, says it cannot be submitted yet and opens /home', async () => {
     const root: HTMLElement = (await render(merchantsCAPageModule, merchantsCAPage)).nativeElement;
     root.querySelector<HTMLElement>('.submit')!.click();
     await Promise.resolve();
     expect(toasts.shown).toEqual([{ message: NOT_YET_SUBMITTABLE, duration: 1000, position: 'middle' }]);
     expect(toasts.messages).not.toContain('提交成功');
-    expect(nav.log).toEqual([]);
+    expect(nav.log).toEqual(['forward /home']);
   });
 
   it('merchantsca: the approved state with a plainly fictitious sample applicant', async () => {

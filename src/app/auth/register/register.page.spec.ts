@@ -7,7 +7,7 @@ import { register } from '../../service';
 import { FakeEndpoints, FakeNav, FakeToasts, PageDriver } from '../../testing/fakes';
 import { HTTP_500, NO_DATA, NO_TOKEN, NOT_JSON, REFUSED, TIME_OUT } from '../../testing/failed-endings';
 import { RegisterPageModule } from './register.module';
-import { RegisterPage } from './register.page';
+import { NO_LICENCE_TEXT, RegisterPage } from './register.page';
 
 const PHONE = '13912345678';
 
@@ -239,13 +239,17 @@ describe('RegisterPage', () => {
       expect(api.pending('bindStore').args).toEqual(['L-77']);
     });
 
-    it('without a licence: an empty licence line, no binding, and "确认激活" leads nowhere', async () => {
+    it('without a licence: an empty licence line, no binding; "确认激活" says why and signs out to /login', async () => {
       await dialogFor('');
       expect($('store-dialog .license')!.textContent).toBe('许可证号：');
       expect(api.sent).toEqual(['getStoreInfo']);
       await tap('store-dialog .confirm');
-      await vi.advanceTimersByTimeAsync(20);
-      expect(nav.log).toEqual([]);
+      expect($('store-dialog')).toBeNull();
+      expect(toasts.shown).toEqual([{ message: NO_LICENCE_TEXT, duration: 1000, position: 'middle' }]);
+      await vi.advanceTimersByTimeAsync(10);
+      expect(nav.log).toEqual(['back /login']);
+      expect(api.sent).toEqual(['getStoreInfo']);
+      expect(store('token')).toBeNull();
       expect(store('myFrom')).toBeNull();
     });
 

@@ -15,6 +15,7 @@ import { showToast } from '../../service/toast';
 
 export const REGISTER_TOAST_MS = 1000;
 export const NO_TOKEN_TEXT = '注册失败，请稍后重试';
+export const NO_LICENCE_TEXT = '该店铺暂无许可证号，暂不能激活，请联系客户经理';
 const PASSWORD_RULE = /^[\s\S]{6,12}$/;
 const CODE_RULE = /^[\s\S]{6}$/;
 const ACCOUNT_EXISTS = ['record already exists: user already exists', 'record already exists: record already exists'];
@@ -142,6 +143,14 @@ export class RegisterPage extends StoreActivationPage implements ViewWillEnter {
       },
       error: () => undefined,
     });
+  }
+
+  /** "确认激活": a store without a licence cannot be bound; the user learns why and can sign in again later. */
+  override goHome(): Promise<void> {
+    if (this.license_id()) return super.goHome();
+    void this.toastTip(NO_LICENCE_TEXT);
+    this.goLogin();
+    return Promise.resolve();
   }
 
   /** The store dialog's close icon signs the account out. */

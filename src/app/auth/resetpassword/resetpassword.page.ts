@@ -5,6 +5,7 @@ import { SessionService } from '../../service/session.service';
 import { modifypassword, register as registerEndpoint } from '../../service';
 import type { SmsCodeType } from '../../service/api.types';
 import { BackNavigable } from '../back-navigable';
+import { OneAtATime } from '../../shared/one-at-a-time';
 import { injectSmsCountdown } from '../../shared/sms-countdown';
 import { isElevenDigitMobile, passwordFits } from '../../shared/account-rules';
 import { showToast } from '../../service/toast';
@@ -35,8 +36,8 @@ export class resetpasswordPage extends BackNavigable {
   readonly passwordShowFlag = signal(true);
   readonly passwordOldShowFlag = signal(true);
   readonly modifytype: SmsCodeType = 'update';
-  /** True while a reset is under way; a second one waits for its answer. */
-  readonly resetting = signal(false);
+  /** A reset under way; a second tap waits for its answer. */
+  readonly resetting = new OneAtATime();
 
   readonly countdown = injectSmsCountdown();
   readonly showButtonText = this.countdown.showButtonText;
@@ -82,27 +83,24 @@ export class resetpasswordPage extends BackNavigable {
   }
 
   finishModify(): void {
-    if (this.resetting()) return;
+    if (this.resetting.pending()) return;
     const { phone, smscode, newpass, checknewpass } = this.register;
     if (newpass() !== checknewpass()) {
       void this.toastTip('两次密码不一致，请确认！');
       return;
     }
-    this.resetting.set(true);
-    this.passwordApi.finishModify(phone(), smscode(), newpass()).subscribe({
-      next: async (reply) => {
+    this.resetting.send(
+      () => this.passwordApi.finishModify(phone(), smscode(), newpass()),
+      async (reply) => {
         if (reply?.code !== 0) {
-          this.resetting.set(false);
           void this.toastTip(reply?.message ?? '');
           return;
         }
         void this.toastTip('重置密码成功，请重新登录！');
         await this.session.wipe();
-        this.resetting.set(false);
         void this.nav.navigateBack('/login');
       },
-      error: () => this.resetting.set(false),
-    });
+    );
   }
 
   toastTip(message: string): Promise<void> {

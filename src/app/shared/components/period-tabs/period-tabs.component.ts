@@ -68,6 +68,9 @@ import type { PeriodTabs } from '../../period/period-tabs';
       margin-right: 0;
     }
     /* The last tab ("自定义") apart at the row's end, marked as opening a picker. */
+    :host(.last-at-end) .tab-list {
+      flex: 1;
+    }
     :host(.last-at-end) .period-tab:last-of-type {
       margin-left: auto;
       margin-right: 12px;
