@@ -123,6 +123,23 @@ test.describe('dialogs', () => {
     expect(await received(request, DELETE_CLERK)).toEqual([]);
   });
 
+  test('pairing: the QR dialog takes the focus, Escape closes it, and back closes it instead of offering to leave the app', async ({ page, request }) => {
+    await openApp(page, request, '/home/my', () => control(request, '/box/unpair'));
+    const activate = page.getByRole('button', { name: '激活设备' });
+    await activate.click();
+    const qr = page.getByRole('dialog', { name: '激活设备' });
+    await expect(qr).toContainText('二维码有效期：5分钟');
+    expect(await focusedIn(qr)).toBe('激活设备');
+    await page.keyboard.press('Escape');
+    await expect(qr).toHaveCount(0);
+
+    await activate.click();
+    await expect(qr).toBeVisible();
+    await pressBack(page);
+    await expect(qr).toHaveCount(0);
+    await expect(toast(page)).toHaveCount(0);
+  });
+
   test('the update popup takes the focus, keeps Tab inside and the first back closes it, the second reaches the app', async ({ page, request }) => {
     await openApp(page, request, '/home/index', () => control(request, '/app-version', { system: 'android', version: '9.9.9' }));
     const popup = page.getByRole('dialog', { name: '发现新版本' });

@@ -36,6 +36,6 @@ const COMPONENTS = [
 @NgModule({
   declarations: COMPONENTS,
   imports: [CommonModule, IonToolbar, IonTitle, IonButtons, IonIcon, ModalDialogDirective],
-  exports: COMPONENTS,
+  exports: [...COMPONENTS, ModalDialogDirective],
 })
 export class ComponentsModule {}
