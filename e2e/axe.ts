@@ -4,8 +4,6 @@ import type { AxeResults, Result } from 'axe-core';
 
 const axeSource = require.resolve('axe-core/axe.min.js');
 
-/** Impacts that fail a journey. */
-const BLOCKING = new Set(['serious', 'critical']);
 /** The viewport's zoom lock is kept on purpose: the app runs in a web view that must not zoom. */
 const ACCEPTED_RULES = new Set(['meta-viewport']);
 
@@ -16,8 +14,8 @@ function describe(violation: Result): string {
 }
 
 /**
- * Runs axe-core on the page as it is shown and fails on any serious or
- * critical violation (softly: the journey goes on to its other states). The figures of every state are written to
+ * Runs axe-core on the page as it is shown and fails on any violation but the
+ * zoom lock (softly: the journey goes on to its other states). The figures of every state are written to
  * test-results/axe/ so a run can be compared with an earlier one.
  */
 export async function expectAccessible(page: Page, state: string): Promise<void> {
@@ -32,8 +30,8 @@ export async function expectAccessible(page: Page, state: string): Promise<void>
   const violations = (results as AxeResults).violations;
   expect.soft(await smallTargets(page), `controls under 44x44 px on ${state}`).toEqual([]);
   record(state, violations);
-  const blocking = violations.filter((v) => BLOCKING.has(v.impact ?? '') && !ACCEPTED_RULES.has(v.id));
-  expect.soft(blocking.map(describe), `serious or critical violations on ${state}`).toEqual([]);
+  const blocking = violations.filter((v) => !ACCEPTED_RULES.has(v.id));
+  expect.soft(blocking.map(describe), `violations on ${state}`).toEqual([]);
 }
 
 function record(state: string, violations: Result[]): void {

@@ -16,3 +16,6 @@ export function claimHardwareBack(handler: () => void): void {
   doc.addEventListener('ionBackButton', listener);
   inject(DestroyRef).onDestroy(() => doc.removeEventListener('ionBackButton', listener));
 }
+
+/** Above the pages and the root component: an open dialog takes the press first. */
+export const DIALOG_BACK_PRIORITY = PAGE_BACK_PRIORITY + 1;

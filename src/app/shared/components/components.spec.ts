@@ -14,6 +14,7 @@ import { SMS_TICK_MS, SmsCodeComponent } from './sms-code/sms-code.component';
       [confirmCloseFlag]="keepOpen()"
       [confirmOnly]="confirmOnly()"
       [agreeDisabled]="busy()"
+      [dismissWith]="dismissWith()"
       msg="添加店员"
       (onEnsureCheck)="events.push('ensure:' + $event)"
       (onCancelCheck)="events.push('cancel:' + $event)"
@@ -32,6 +33,7 @@ class Host {
   readonly keepOpen = signal(false);
   readonly confirmOnly = signal(false);
   readonly busy = signal(false);
+  readonly dismissWith = signal<'cancel' | 'agree'>('cancel');
   readonly loading = signal(false);
   readonly empty = signal(false);
   readonly size = signal<string | undefined>(undefined);
@@ -120,6 +122,27 @@ describe('shared components', () => {
       host.show.set(true);
       await fixture.whenStable();
       expect(dialog()).not.toBeNull();
+    });
+
+    it.each([
+      // Escape, as the hardware back, presses the button that leaves things as they are.
+      { mode: 'default', dismissWith: 'cancel', confirmOnly: false, event: 'cancel:false' },
+      { mode: 'staying is the confirm button', dismissWith: 'agree', confirmOnly: false, event: 'ensure:false' },
+      { mode: 'confirm-only', dismissWith: 'cancel', confirmOnly: true, event: 'ensure:false' },
+    ] as const)('$mode: Escape closes it and emits $event', async ({ dismissWith, confirmOnly, event }) => {
+      document.body.appendChild(fixture.nativeElement);
+      host.dismissWith.set(dismissWith);
+      host.confirmOnly.set(confirmOnly);
+      host.show.set(false);
+      await fixture.whenStable();
+      host.show.set(true);
+      await fixture.whenStable();
+      expect(document.activeElement).toBe(dialog());
+      document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+      await fixture.whenStable();
+      expect(dialog()).toBeNull();
+      expect(host.events).toEqual([event]);
+      fixture.destroy();
     });
 
     it('a tap on the dark layer does nothing', async () => {

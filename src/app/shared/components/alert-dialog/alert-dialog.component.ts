@@ -18,6 +18,8 @@ export class AlertDialogComponent {
   readonly confirmOnly = input(false);
   /** The confirm button is off, e.g. while the request it sent is awaited. */
   readonly agreeDisabled = input(false);
+  /** The button that leaves things as they are, which Escape and the hardware back press. */
+  readonly dismissWith = input<'cancel' | 'agree'>('cancel');
 
   /** The dialog's visibility after a confirm tap. */
   readonly onEnsureCheck = output<boolean>();
@@ -27,6 +29,11 @@ export class AlertDialogComponent {
     if (this.agreeDisabled()) return;
     if (!this.confirmCloseFlag()) this.show.set(false);
     this.onEnsureCheck.emit(this.show());
+  }
+
+  dismiss(): void {
+    if (this.confirmOnly() || this.dismissWith() === 'agree') this.ensureCheck();
+    else this.cancelCheck();
   }
 
   cancelCheck(): void {

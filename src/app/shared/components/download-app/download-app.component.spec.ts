@@ -192,6 +192,35 @@ describe('downloadAppComponent', () => {
     expect(TestBed.inject(RunStore).get('isCanceledUpgrade')).toBe('1');
   });
 
+  it('Escape does what each popup’s close icon does', async () => {
+    document.body.appendChild(fixture.nativeElement);
+    const escape = async () => {
+      document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+      await render();
+    };
+    const reopen = async () => {
+      fixture.componentInstance.show.set(false);
+      await render();
+      fixture.componentInstance.show.set(true);
+      await render();
+    };
+    await reopen();
+    expect(document.activeElement).toBe(prompt());
+    await escape();
+    expect(prompt()).toBeNull();
+    expect(TestBed.inject(RunStore).get('isCanceledUpgrade')).toBe('1');
+
+    await reopen();
+    await upgrade();
+    expect(document.activeElement).toBe(progress());
+    await escape();
+    expect(progress()).toBeNull();
+    finish({ path: '/data/verdalo-update.apk', mimeType: 'application/vnd.android.package-archive' });
+    await render();
+    expect(openedFiles).toHaveLength(1);
+    fixture.destroy();
+  });
+
   it('shows the prompt again only after the parent went false and back to true', async () => {
     const host = fixture.componentInstance;
     el().querySelector<HTMLElement>('.prompt .close')!.click();
