@@ -15,6 +15,7 @@ import { StickyBarComponent } from './sticky-bar/sticky-bar.component';
 import { SalesFiguresComponent } from './sales-figures/sales-figures.component';
 import { GoodsSalesRowsComponent, GoodsSortBarComponent } from './goods-sales/goods-sales.component';
 import { RankRowsComponent } from './rank-rows/rank-rows.component';
+import { StockDriftDialogComponent } from './stock-drift-dialog/stock-drift-dialog.component';
 
 // The light blocks only; the update popup, the search box and the date picker have modules of their own.
 const COMPONENTS = [
@@ -30,6 +31,7 @@ const COMPONENTS = [
   GoodsSortBarComponent,
   GoodsSalesRowsComponent,
   RankRowsComponent,
+  StockDriftDialogComponent,
 ];
 
 @NgModule({
