@@ -6,6 +6,7 @@ import { IonPicker } from '@ionic/angular/ion-picker';
 import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
 import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
 import { SharedModule } from '../shared';
+import { SelectOnFocusDirective } from '../shared/stock-edit/select-on-focus.directive';
 import { inventoryScanCheckPage } from './inventoryScanCheck.page';
 import { UnitPickerComponent } from './unit-picker.component';
 
@@ -13,6 +14,7 @@ import { UnitPickerComponent } from './unit-picker.component';
   declarations: [inventoryScanCheckPage, UnitPickerComponent],
   imports: [
     SharedModule,
+    SelectOnFocusDirective,
     IonFooter,
     IonModal,
     IonPicker,

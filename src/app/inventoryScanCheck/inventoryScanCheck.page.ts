@@ -165,7 +165,7 @@ export class inventoryScanCheckPage {
 
   private cleaned(field: FieldName, event: Event, clean: (typed: string, previous: string) => edit.CleanedField): string {
     const result = clean(this.fields.typed(field, event), this.fields.text(field));
-    if (result.refused) this.toastTip(edit.TOO_LONG_TEXT);
+    if (result.refusal) this.toastTip(result.refusal);
     this.fields.write(field, result.text);
     return result.text;
   }
