@@ -47,12 +47,14 @@ export class ListSave {
         host.items.set([]);
         edit.removeEditItems(host.storage);
         host.toastTip('已完成调整！');
-        const billNo = reply.data?.bill_no;
+        const billNo = edit.savedBillNo(reply.data);
         // Still saving until the page has moved on, so back and "完成" stay quiet.
         setTimeout(() => {
           host.saving.set(false);
-          if (host.type()) void host.nav.navigateForward('/inventorycheckdetail', { queryParams: { _id: billNo ?? '' } });
-          else void host.nav.navigateForward('/prodmanagement');
+          if (!host.type()) void host.nav.navigateForward('/prodmanagement');
+          else if (billNo) void host.nav.navigateForward('/inventorycheckdetail', { queryParams: { _id: billNo } });
+          // Saved without a bill number to show: the records list it among the others.
+          else void host.nav.navigateForward('/inventorycheckrecode');
         }, SAVED_NAV_MS);
       },
       error: () => {

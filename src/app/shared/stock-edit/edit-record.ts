@@ -112,6 +112,23 @@ export function isNewGoods(record: EditRecord): boolean {
   return record.presence === false || record.stock_quantity_raw === undefined;
 }
 
+/** The user set the stock: a count that differs from the stock the goods was looked up with. */
+export function stockChanged(record: Pick<EditRecord, 'stock_quantity' | 'stock_quantity_raw'>): boolean {
+  return num(record.stock_quantity) !== null && record.stock_quantity !== record.stock_quantity_raw;
+}
+
+/** A new-goods form nothing was typed into but its barcode: no edit to keep, check or send. */
+export function isUntouchedNewGoods(record: EditRecord): boolean {
+  return (
+    record.stock_quantity_raw === undefined &&
+    !record.product_name &&
+    !record.unit &&
+    !num(record.stock_quantity) &&
+    !num(record.cost_price) &&
+    !num(record.sales_price)
+  );
+}
+
 /**
  * The list after the current record changed from `before` to `after`. A changed record
  * takes the place of its earlier state (or of the record with its barcode), or is appended;
@@ -126,7 +143,7 @@ export function trackEdit(list: readonly EditRecord[], before: EditRecord, after
     return next.filter((record) => record.sku_no || record.product_name);
   }
   const at = own >= 0 ? own : next.findIndex((record) => record.sku_no === after.sku_no);
-  if (!isChanged(after)) {
+  if (!isChanged(after) || isUntouchedNewGoods(after)) {
     if (at >= 0) next.splice(at, 1);
   } else if (at >= 0) {
     next[at] = after;
@@ -155,12 +172,15 @@ const packs = (record: EditRecord, quantity: number): number =>
 
 /**
  * The `stockEdit` entries of the scan/edit page, in list order. A record without a barcode
- * goes out under `skuNo`. `old_quantity` is left out while the lookup had no stock.
+ * goes out under `skuNo`. A record whose stock the user left alone goes out without a count
+ * (`quantity` null, no `old_quantity`), so that the server keeps whatever moved the stock
+ * since the lookup; `old_quantity` is also left out while the lookup had no stock.
  */
 export function scanEditEntries(list: readonly EditRecord[], skuNo: string): StockEditItem[] {
   return list.map((record) => {
-    const quantity = num(record.stock_quantity);
-    const old = num(record.stock_quantity_raw);
+    const counted = stockChanged(record);
+    const quantity = counted ? num(record.stock_quantity) : null;
+    const old = counted ? num(record.stock_quantity_raw) : null;
     const entry: StockEditItem = {
       unit: record.unit,
       product_name: record.product_name,
@@ -175,7 +195,8 @@ export function scanEditEntries(list: readonly EditRecord[], skuNo: string): Sto
 }
 
 /** The goods on screen needs both a barcode and a name, or neither, before the page moves on. */
-export function handOverFault(record: Pick<EditRecord, 'sku_no' | 'product_name'>): string | null {
+export function handOverFault(record: EditRecord): string | null {
+  if (isUntouchedNewGoods(record)) return null;
   if (record.product_name && !record.sku_no) return '请输入正确的条码';
   if (record.sku_no && !record.product_name) return '请输入商品名称';
   return null;
@@ -196,6 +217,12 @@ export function entriesFault(list: readonly EditRecord[], skuNo: string): string
     }
   }
   return null;
+}
+
+/** The bill number of a save's reply `data`; null when the reply names none. */
+export function savedBillNo(data: unknown): string | null {
+  const billNo = (data as { bill_no?: unknown } | null | undefined)?.bill_no;
+  return (typeof billNo === 'string' || typeof billNo === 'number') && billNo !== '' ? String(billNo) : null;
 }
 
 /** A stock row of the stocktaking list, as the stock list delivered it, with its copies. */
