@@ -12,6 +12,7 @@ import { refusalText } from '../shared/reply-data';
 import { ScanEntry } from '../shared/scan-entry';
 import { type CountedRow, isCounted, removeEditItems, stocktakingEntries, writeEditItems } from '../shared/stock-edit';
 import { backToStored } from '../shared/stored-back';
+import { type UnsavedWork, guardUnsavedWork } from '../shared/unsaved-work';
 import { loadedRows, withCounts } from './counting';
 import { StocktakingCounts } from './stocktaking-counts';
 
@@ -25,7 +26,7 @@ export const NOTHING_COUNTED_TEXT = '您还没有进行盘点';
   templateUrl: './inventoryCheck.page.html',
   styleUrl: './inventoryCheck.page.scss',
 })
-export class inventoryCheckPage {
+export class inventoryCheckPage implements UnsavedWork {
   private readonly api = inject(inventoryCheckService);
   private readonly storage = inject(LocalStorageService);
   private readonly nav = inject(NavController);
@@ -67,6 +68,16 @@ export class inventoryCheckPage {
       this.storage.setStore(StoreKeys.loginStatus, 'false');
       setTimeout(() => this.warningFlag.set(false), SCAN_HINT_MS);
     }
+    guardUnsavedWork(this);
+  }
+
+  // Asked by the leave guard: the browser's back and the iOS swipe get the exit dialog too.
+  hasUnsavedWork(): boolean {
+    return this.counts.hasCounts();
+  }
+
+  askToLeave(): void {
+    if (!this.camera.isCameraOpen && !this.submitting()) this.goBack();
   }
 
   ionViewWillEnter(): void {

@@ -7,6 +7,7 @@ import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
 import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
 import { SharedModule } from '../shared';
 import { SelectOnFocusDirective } from '../shared/stock-edit/select-on-focus.directive';
+import { keepUnsavedWork } from '../shared/unsaved-work';
 import { inventoryScanCheckPage } from './inventoryScanCheck.page';
 import { UnitPickerComponent } from './unit-picker.component';
 
@@ -20,7 +21,7 @@ import { UnitPickerComponent } from './unit-picker.component';
     IonPicker,
     IonPickerColumn,
     IonPickerColumnOption,
-    RouterModule.forChild([{ path: '', component: inventoryScanCheckPage }]),
+    RouterModule.forChild([{ path: '', component: inventoryScanCheckPage, canDeactivate: [keepUnsavedWork] }]),
   ],
 })
 export class inventoryScanCheckPageModule {}

@@ -239,18 +239,32 @@ describe('inventoryScanCheckPage', () => {
   });
 
   describe('hand-over and scanning', () => {
-    it.each([
-      [{ product_name: '凉茶', sku_no: '' }, '请输入正确的条码'],
-      [{ product_name: '' }, '请输入商品名称'],
-    ])('refuses %j with %s', async (fields, message) => {
+    it.each<[string, (page: inventoryScanCheckPage) => void, string]>([
+      ['a name without a barcode', (page) => (page.editSkuInfo('product_name', input('凉茶')), page.editSkuInfo('sku_no', input(''))), '请输入正确的条码'],
+      ['a unit but no name', (page) => page.editSkuInfo('unit', input('瓶')), '请输入商品名称'],
+      ['a stock but no name', (page) => page.editStockQuantity('stock_quantity', input('5')), '请输入商品名称'],
+    ])('a new goods with %s is refused with its toast', async (_name, edits, message) => {
       const s = setup();
       open(s, PACK, ok(null));
-      s.page.editSkuInfo('product_name', input(fields.product_name));
-      if ('sku_no' in fields) s.page.editSkuInfo('sku_no', input(fields.sku_no));
+      edits(s.page);
       s.page.showMoal();
       await s.page.scanCode();
       expect(s.toasts.messages).toEqual([message, message]);
       expect(s.nav.forward).toEqual([]);
+    });
+
+    it('a new-goods form holding only its scanned barcode is no edit: the next scan and back go on', async () => {
+      const s = setup();
+      open(s, PACK, ok(null));
+      s.page.editSkuInfo('product_name', input('凉'));
+      s.page.editSkuInfo('product_name', input(''));
+      expect(s.page.items()).toEqual([]);
+      s.scan.next = async () => CARTON;
+      await s.page.scanCode();
+      expect(s.lookups.last.args).toEqual([CARTON, 'goods']);
+      s.lookups.last.answer(ok(null));
+      s.page.goBack();
+      expect([s.toasts.messages, s.page.popFlagTwo(), s.nav.log]).toEqual([[], false, ['forward /inventorycheck']]);
     });
 
     it('stores the current goods and opens the review list', () => {

@@ -11,6 +11,7 @@ import { BusEvents, EventService } from '../services/event.service';
 import { yuanFixed, yuanShort } from '../shared/format';
 import { claimHardwareBack } from '../shared/hardware-back';
 import { queryText } from '../shared/query-text';
+import { type UnsavedWork, guardUnsavedWork } from '../shared/unsaved-work';
 import * as edit from '../shared/stock-edit';
 import { showToast } from '../service/toast';
 import { EditFields, type FieldName } from './edit-fields';
@@ -33,7 +34,7 @@ interface EntryParams {
   templateUrl: './inventoryScanCheck.page.html',
   styleUrl: './inventoryScanCheck.page.scss',
 })
-export class inventoryScanCheckPage {
+export class inventoryScanCheckPage implements UnsavedWork {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   readonly nav = inject(NavController);
@@ -79,9 +80,16 @@ export class inventoryScanCheckPage {
   private lastEntry?: EntryParams;
 
   constructor() {
-    claimHardwareBack(() => {
-      if (!this.isCameraOpen()) this.goBack();
-    });
+    claimHardwareBack(() => this.askToLeave());
+    guardUnsavedWork(this);
+  }
+
+  hasUnsavedWork(): boolean {
+    return this.items().length > 0;
+  }
+
+  askToLeave(): void {
+    if (!this.isCameraOpen()) this.goBack();
   }
 
   ionViewWillEnter(): void {
