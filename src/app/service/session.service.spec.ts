@@ -96,6 +96,29 @@ describe('SessionService', () => {
     expect(session.accountPhone()).toBe('');
   });
 
+  it('binds the kept work to the account and store the store check reported; a sign-in or a sign-out forgets them', async () => {
+    expect(session.accountKey()).toBe('');
+    session.accountReached({ phone: '13800138000', license_id: '330105100001', name: '店长' });
+    expect(session.accountKey()).toBe('13800138000/330105100001');
+    session.accountReached(null);
+    expect(session.accountKey()).toBe('13800138000/330105100001');
+    session.codeSignedIn('t');
+    expect(session.accountKey()).toBe('');
+    session.accountReached({ phone: '13900139000', license_id: 330105100001 });
+    expect(session.accountKey()).toBe('13900139000/330105100001');
+    localStorage.setItem('account', '{oops');
+    expect(session.accountKey()).toBe('');
+  });
+
+  it('a sign-out takes the kept stocktaking counts with it; other keys stay', async () => {
+    localStorage.setItem('stocktakingCounts', '{"13800138000/L":[]}');
+    session.accountReached({ phone: '13800138000', license_id: 'L' });
+    await session.signOut();
+    expect(localStorage.getItem('stocktakingCounts')).toBeNull();
+    expect(localStorage.getItem('account')).toBeNull();
+    expect(localStorage.getItem('editItems')).toBe('[]');
+  });
+
   it('reads what the login page needs', async () => {
     expect([session.token(), session.rememberedPhone(), session.autoLogin()]).toEqual(['old', '13800000000', true]);
     expect(await session.rememberedPassword()).toBe('oldpass');

@@ -3,6 +3,10 @@ import { CredentialStore } from '../native/credential-store';
 import { LocalStorageService, WipeService } from './localstorage.service';
 import { PASSWORD_CREDENTIAL, StoreKeys } from './storage-keys';
 
+const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const recordOf = (value: unknown): Record<string, unknown> | null =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+
 /**
  * What a sign-in leaves behind and what signing out or changing the account
  * takes away: the token, the sign-in mark, the remembered number and
@@ -43,6 +47,29 @@ export class SessionService {
     }
   }
 
+  /**
+   * Whose work this phone keeps: the account and store the store check
+   * reported after the sign-in ('' until it has, as for a sign-in made before).
+   */
+  accountKey(): string {
+    const stored = this.storage.getStore(StoreKeys.account);
+    if (!stored) return '';
+    try {
+      const account = recordOf(JSON.parse(stored));
+      return account ? `${text(account['phone'])}/${text(account['license_id'])}` : '';
+    } catch {
+      return '';
+    }
+  }
+
+  /** The store check after a sign-in named the account and its store. */
+  accountReached(info: unknown): void {
+    const user = recordOf(info);
+    const phone = text(user?.['phone']);
+    const licence = text(user?.['license_id']);
+    if (phone || licence) this.storage.setStore(StoreKeys.account, { phone, license_id: licence });
+  }
+
   /** Whether the last password sign-in allows signing in again by itself. */
   autoLogin(): boolean {
     return this.storage.getStore(StoreKeys.isAutoLogin) === '1';
@@ -78,6 +105,7 @@ export class SessionService {
   /** The token of a new registration; the login page has not signed in. */
   registered(token: string): void {
     this.accountPhone.set('');
+    this.storage.removeStore(StoreKeys.account);
     this.storage.setStore(StoreKeys.token, token);
   }
 
@@ -90,6 +118,9 @@ export class SessionService {
   /** Logout and a password change: the token and the remembered password go; the number stays for the form. */
   async signOut(): Promise<void> {
     this.dropToken();
+    // The phone may pass to another account: the work kept for this one goes with the sign-in.
+    this.storage.removeStore(StoreKeys.account);
+    this.storage.removeStore(StoreKeys.stocktakingCounts);
     try {
       await this.credentials.remove(PASSWORD_CREDENTIAL);
     } catch {
@@ -109,6 +140,8 @@ export class SessionService {
 
   private signedIn(token: string): void {
     this.accountPhone.set('');
+    // Another sign-in may be another account; the store check names it.
+    this.storage.removeStore(StoreKeys.account);
     this.storage.setStore(StoreKeys.token, token);
     this.storage.setStore(StoreKeys.loginStatus, 'true');
   }

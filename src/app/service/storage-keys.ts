@@ -15,6 +15,10 @@ export const StoreKeys = {
   presence: 'presence',
   myStartDate: 'myStartDate',
   myEndDate: 'myEndDate',
+  /** The account and store of the current sign-in, as the store check reported them. */
+  account: 'account',
+  /** The counts of unfinished stocktakings by list, under the key of the account that made them. */
+  stocktakingCounts: 'stocktakingCounts',
 } as const;
 
 export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];

@@ -241,6 +241,7 @@ export class LoginPage extends StoreActivationPage implements ViewWillEnter {
           this.isNotActivated.set(true);
           return;
         }
+        this.session.accountReached(reply.data);
         setTimeout(() => {
           this.eventService.event.emit(BusEvents.loginAction);
           void this.nav.navigateForward('/home/index');
