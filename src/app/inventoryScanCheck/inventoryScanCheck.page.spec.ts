@@ -155,10 +155,43 @@ describe('inventoryScanCheckPage', () => {
       expect(s.page.items()).toEqual([row]);
     });
 
+    describe('edits kept from before a restart', () => {
+      const MANAGER = JSON.stringify({ phone: '13800138000', license_id: '330105100001' });
+      const keep = (account: string | null, list: object[]) => {
+        localStorage.setItem(StoreKeys.editItems, JSON.stringify(list));
+        if (account) localStorage.setItem(StoreKeys.editItemsAccount, account);
+      };
+      const edited = (sku: string, fields: object) => ({ ...goods(sku), stock_quantity_raw: 25, sku_no_raw: sku, product_name_raw: '青岚(硬)', ...fields });
+
+      it.each<[string, string | null, object[], number[]]>([
+        ['this account’s edits come back pending, the scanned goods resuming its own', '13800138000/330105100001', [edited(PACK, { stock_quantity: 30 }), edited(CARTON, { sales_price: 4600 })], [30, 25]],
+        ['another account’s edits are neither shown nor sent', '13900139000/330105100001', [edited(PACK, { stock_quantity: 30 })], []],
+        ['edits of no account are not this account’s', null, [edited(PACK, { stock_quantity: 30 })], []],
+        ['rows the stocktaking list stored stay the list’s', '13800138000/330105100001', [{ ...goods(PACK, { stock_quantity: 30 }), stock_quantity_raw: 25 }], []],
+        ['an untouched new-goods form is dropped', '13800138000/330105100001', [{ ...goods('2000000000015'), product_name: '', unit: '', stock_quantity: null, cost_price: null, sales_price: null, product_name_raw: '' }], []],
+      ])('%s', (_name, owner, list, counts) => {
+        const s = setup();
+        localStorage.setItem(StoreKeys.account, MANAGER);
+        keep(owner, list);
+        open(s, PACK, ok(goods(PACK)));
+        expect(s.page.items().map((r) => r.stock_quantity)).toEqual(counts);
+        if (counts.length) expect(s.page.item()).toBe(s.page.items()[0]);
+      });
+
+      it('a change after another account’s edits stores this account’s list only', () => {
+        const s = setup();
+        localStorage.setItem(StoreKeys.account, MANAGER);
+        keep('13900139000/330105100001', [edited(CARTON, { stock_quantity: 3 })]);
+        open(s, PACK, ok(goods(PACK)));
+        s.page.addBQuantity();
+        expect([stored()?.map((r) => r.sku_no), localStorage.getItem(StoreKeys.editItemsAccount)]).toEqual([[PACK], '13800138000/330105100001']);
+      });
+    });
+
     it.each([
       ['a history re-entry to the same address keeps everything', true, { type: 'true', sku_no: PACK, from: 'front' }, 1, 1],
-      ['a new navigation starts afresh', false, { type: 'true', sku_no: PACK, from: 'front' }, 0, 2],
-      ['a history entry with other parameters starts afresh', true, { type: 'true', sku_no: CARTON, from: 'front' }, 0, 2],
+      ['a new navigation looks up again, the edit still pending', false, { type: 'true', sku_no: PACK, from: 'front' }, 1, 2],
+      ['a history entry with other parameters looks up again, the edit still pending', true, { type: 'true', sku_no: CARTON, from: 'front' }, 1, 2],
     ])('%s', (_name, historyBack, params, listed, lookups) => {
       const s = setup();
       open(s, PACK, ok(goods(PACK)));

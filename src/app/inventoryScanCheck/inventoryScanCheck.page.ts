@@ -7,6 +7,7 @@ import { arrowBack, listOutline } from 'ionicons/icons';
 import { BarcodeScanner } from '../native/barcode-scanner';
 import { DeviceInfo } from '../native/device-info';
 import { LocalStorageService, inventoryCheckService } from '../service';
+import { SessionService } from '../service/session.service';
 import { BusEvents, EventService } from '../services/event.service';
 import { yuanFixed, yuanShort } from '../shared/format';
 import { claimHardwareBack } from '../shared/hardware-back';
@@ -41,6 +42,7 @@ export class inventoryScanCheckPage implements UnsavedWork {
   private readonly toastCtrl = inject(ToastController);
   readonly api = inject(inventoryCheckService);
   readonly storage = inject(LocalStorageService);
+  private readonly session = inject(SessionService);
   private readonly scanner = inject(BarcodeScanner);
   private readonly events = inject(EventService);
   private readonly deviceInfo = inject(DeviceInfo);
@@ -107,14 +109,19 @@ export class inventoryScanCheckPage implements UnsavedWork {
     this.lastEntry = params;
     this.item.set(edit.entryBlank());
     this.type.set(params.type === 'true');
+    const stored = edit.readEditItems(this.storage, this.session.accountKey());
+    // This account's edits stay pending, also those kept from before a restart.
+    const pending = stored && params.from === 'front' ? edit.pendingScanEdits(stored) : (stored ?? []);
     const skuNo = params.sku_no;
-    if (!skuNo) return;
+    if (!skuNo) {
+      if (!this.items().length) this.items.set(pending);
+      return;
+    }
     if (skuNo.length !== 13) this.toastTip('请确认条码是否正确！');
     this.skuNo.set(skuNo);
-    const stored = edit.readEditItems(this.storage);
     if (params.from === 'end' && stored) return this.rebuild(stored);
-    // A scan from elsewhere is always looked up; the stored edits stay pending beside it.
-    this.items.set(params.from !== 'front' && stored ? stored : []);
+    // A scan from elsewhere is always looked up, beside the pending edits.
+    this.items.set(pending);
     this.lookup.run(skuNo);
   }
 
@@ -190,7 +197,7 @@ export class inventoryScanCheckPage implements UnsavedWork {
     const previous = this.items();
     if (next.length === previous.length && next.every((r, i) => r === previous[i])) return;
     this.items.set(next);
-    edit.writeEditItems(this.storage, next);
+    edit.writeEditItems(this.storage, next, this.session.accountKey());
   }
 
   showMoal(): void {

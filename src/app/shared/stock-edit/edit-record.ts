@@ -153,6 +153,14 @@ export function trackEdit(list: readonly EditRecord[], before: EditRecord, after
   return next;
 }
 
+/**
+ * The scan/edit page's own pending edits among a stored list: the stocktaking list stores its
+ * counted rows under the same key, without the copies of name and barcode, and saves them itself.
+ */
+export function pendingScanEdits(list: readonly EditRecord[]): EditRecord[] {
+  return list.filter((record) => 'product_name_raw' in record && !isUntouchedNewGoods(record));
+}
+
 /** The pending record of a barcode, so that a new scan of it resumes the user's values. */
 export function pendingRecord(list: readonly EditRecord[], skuNo: string): EditRecord | undefined {
   return list.find((record) => record.sku_no === skuNo);

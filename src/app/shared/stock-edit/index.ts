@@ -20,6 +20,7 @@ export {
   lastRecordOf,
   newGoodsBlank,
   pendingRecord,
+  pendingScanEdits,
   savedBillNo,
   scanEditEntries,
   stockChanged,
