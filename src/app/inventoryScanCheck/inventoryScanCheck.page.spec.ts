@@ -327,12 +327,14 @@ describe('inventoryScanCheckPage', () => {
   });
 
   describe('saving and leaving', () => {
-    it('sends packs, empties the list and opens the new record 500 ms later', () => {
+    it('looks the goods up again, sends packs, empties the list and opens the new record 500 ms later', () => {
       vi.useFakeTimers();
       const s = setup();
       open(s, CARTON, ok(goods(CARTON)));
       s.page.addBQuantity();
       s.page.enSureCheck();
+      expect([s.lookups.count, s.lookups.last.args, s.saves.count]).toEqual([2, [CARTON, 'goods'], 0]);
+      s.lookups.last.answer(ok(goods(CARTON)));
       expect(s.saves.last.args[0]).toEqual([
         { unit: '条', product_name: '青岚(硬)条装', sku_no: CARTON, quantity: 35, cost_price: 4200, sales_price: 4500, old_quantity: 25 },
       ]);
@@ -353,11 +355,98 @@ describe('inventoryScanCheckPage', () => {
       open(s, PACK, ok(goods(PACK)), 'false');
       s.page.editPrice('sales_price', input('46'));
       s.page.enSureCheck();
+      s.lookups.last.answer(ok(goods(PACK)));
       fail(s.saves.last);
       expect([s.page.items().length, stored()?.length, s.page.saving(), s.page.loadingShow()]).toEqual([1, 1, false, false]);
       expect(s.toasts.messages).toEqual(toasts);
       s.page.enSureCheck();
+      s.lookups.last.answer(ok(goods(PACK)));
       expect(s.saves.count).toBe(2);
+    });
+
+    it.each<[string, (call: { answer(r: Reply): void; fail(e: unknown): void }) => void, string[]]>([
+      ['refused', (call) => call.answer(refused(1300, '店铺异常')), ['店铺异常']],
+      ['failing over HTTP', (call) => call.fail(new HttpErrorResponse({ status: 0 })), []],
+    ])('a lookup at the save %s: nothing is sent and "完成" works again', (_name, fail, toasts) => {
+      const s = setup();
+      open(s, PACK, ok(goods(PACK)));
+      s.page.addBQuantity();
+      s.page.enSureCheck();
+      fail(s.lookups.last);
+      expect([s.saves.count, s.page.items().length, s.page.saving(), s.page.loadingShow(), s.toasts.messages]).toEqual([0, 1, false, false, toasts]);
+    });
+
+    it('a price-only save sends no count and the cost price the server holds now', () => {
+      const s = setup();
+      open(s, PACK, ok(goods(PACK)), 'false');
+      s.page.editPrice('sales_price', input('46'));
+      s.page.enSureCheck();
+      s.lookups.last.answer(ok(goods(PACK, { stock_quantity: 20, cost_price: 4300 })));
+      expect(s.saves.last.args[0]).toEqual([{ unit: '盒', product_name: '青岚(硬)', sku_no: PACK, quantity: null, cost_price: 4300, sales_price: 4600 }]);
+    });
+
+    describe('a stock that moved since the lookup', () => {
+      function moved() {
+        vi.useFakeTimers();
+        const s = setup();
+        open(s, PACK, ok(goods(PACK, { stock_quantity: 413 })));
+        s.page.editStockQuantity('count', input('415'));
+        s.page.enSureCheck();
+        s.lookups.last.answer(ok(goods(PACK, { stock_quantity: 408 })));
+        return s;
+      }
+
+      it('is shown before anything is sent: the goods, the stock counted against and now', () => {
+        const s = moved();
+        expect(s.saves.count).toBe(0);
+        expect(s.page.saver.drifts()).toEqual([{ sku_no: PACK, name: '青岚(硬)', countedAgainst: 413, now: 408 }]);
+        expect([s.page.saving(), s.page.loadingShow()]).toEqual([false, false]);
+        s.page.goBack();
+        expect(s.page.popFlagTwo()).toBe(false);
+      });
+
+      it('"仍然提交" sends the count against the stock now', () => {
+        const s = moved();
+        s.page.saver.sendAsCounted();
+        s.page.saver.sendAsCounted();
+        expect(s.saves.count).toBe(1);
+        expect(s.saves.last.args[0]).toEqual([{ unit: '盒', product_name: '青岚(硬)', sku_no: PACK, quantity: 415, cost_price: 4200, sales_price: 4500, old_quantity: 408 }]);
+        expect(s.page.saver.drifts()).toEqual([]);
+      });
+
+      it('"重新盘点" keeps the count, now against the stock now, and sends nothing', () => {
+        const s = moved();
+        s.page.saver.countAgain();
+        expect(s.saves.count).toBe(0);
+        expect(s.page.saver.drifts()).toEqual([]);
+        expect(stored()?.map((r) => [r.stock_quantity, r.stock_quantity_raw])).toEqual([[415, 408]]);
+        expect(s.page.item()).toBe(s.page.items()[0]);
+        s.page.enSureCheck();
+        s.lookups.last.answer(ok(goods(PACK, { stock_quantity: 408 })));
+        expect(s.saves.last.args[0]).toMatchObject([{ quantity: 415, old_quantity: 408 }]);
+      });
+
+      it('"重新盘点" drops a count that equals the stock now', () => {
+        const s = setup();
+        open(s, PACK, ok(goods(PACK, { stock_quantity: 413 })));
+        s.page.editStockQuantity('count', input('408'));
+        s.page.enSureCheck();
+        s.lookups.last.answer(ok(goods(PACK, { stock_quantity: 408 })));
+        s.page.saver.countAgain();
+        expect([s.page.items(), stored()]).toEqual([[], null]);
+      });
+    });
+
+    it('a save whose reply has no bill number opens the records list', () => {
+      vi.useFakeTimers();
+      const s = setup();
+      open(s, PACK, ok(goods(PACK)));
+      s.page.addBQuantity();
+      s.page.enSureCheck();
+      s.lookups.last.answer(ok(goods(PACK)));
+      s.saves.last.answer(ok({}));
+      vi.advanceTimersByTime(SAVED_NAV_MS);
+      expect(s.nav.log).toEqual(['forward /inventorycheckrecode']);
     });
 
     it('stops a save naming a faulty entry', () => {

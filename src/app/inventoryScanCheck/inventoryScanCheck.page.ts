@@ -71,7 +71,7 @@ export class inventoryScanCheckPage implements UnsavedWork {
   isPriceTiped = false;
   readonly fields = new EditFields();
   readonly lookup = new GoodsLookup(this);
-  private readonly saver = new ListSave(this);
+  readonly saver = new ListSave(this);
 
   readonly editing = computed(() => !this.lookupFailed());
   readonly showForm = computed(() => this.editing() && this.showFlag() && !this.presence());
@@ -232,7 +232,7 @@ export class inventoryScanCheckPage implements UnsavedWork {
   }
 
   goBack(): void {
-    if (this.saving()) return;
+    if (this.saving() || this.saver.drifts().length) return;
     if (this.items().length) this.popFlagTwo.set(true);
     else this.leave();
   }

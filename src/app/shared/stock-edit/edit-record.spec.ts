@@ -1,4 +1,5 @@
 import {
+  againstNow,
   countedRow,
   entriesFault,
   entryBlank,
@@ -210,6 +211,24 @@ describe('isUntouchedNewGoods', () => {
     const typed = { ...blank, product_name: '凉' };
     const list = trackEdit([], blank, typed);
     expect(trackEdit(list, typed, { ...typed, product_name: '' })).toEqual([]);
+  });
+});
+
+describe('againstNow', () => {
+  const loaded = fromLookup(CARTON)!;
+  const now = fromLookup({ ...CARTON, stock_quantity: 30, cost_price: 43000, sales_price: 47000 })!;
+  it.each<[string, Partial<EditRecord>, Partial<EditRecord>]>([
+    ['a count made stays, counted against the stock now', { stock_quantity: 3.5 }, { stock_quantity: 3.5, stock_quantity_raw: 3, cost_price: 43000, cost_price_raw: 43000 }],
+    ['a stock left alone becomes the stock now', { sales_price: 46000 }, { stock_quantity: 3, stock_quantity_raw: 3, sales_price: 46000, sales_price_raw: 45000 }],
+    ['a price typed stays; the untouched one is the current one', { cost_price: 41000 }, { cost_price: 41000, cost_price_raw: 42000, sales_price: 47000, sales_price_raw: 47000 }],
+  ])('%s', (_name, edit, expected) => {
+    expect(againstNow({ ...loaded, ...edit }, now)).toMatchObject(expected);
+  });
+
+  it('what it gives goes out without undoing the changes made since the lookup', () => {
+    const [sent] = scanEditEntries([againstNow({ ...loaded, sales_price: 46000 }, now)], '');
+    expect(sent).toMatchObject({ quantity: null, cost_price: 43000, sales_price: 46000 });
+    expect(sent).not.toHaveProperty('old_quantity');
   });
 });
 

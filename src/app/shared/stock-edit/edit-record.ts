@@ -161,6 +161,27 @@ export function pendingScanEdits(list: readonly EditRecord[]): EditRecord[] {
   return list.filter((record) => 'product_name_raw' in record && !isUntouchedNewGoods(record));
 }
 
+/** A record looked up at the save, so that it goes out against what the server holds now. */
+export function hasLookupCopies(record: EditRecord): boolean {
+  return record.stock_quantity_raw !== undefined;
+}
+
+/**
+ * The record against the goods as the server holds it now (`now`, as `fromLookup` gives it): a
+ * count the user made is kept and now counts against the current stock; a stock or price the user
+ * left alone becomes the current one, so the save does not put back what changed since the lookup.
+ */
+export function againstNow(record: EditRecord, now: EditRecord): EditRecord {
+  const next: EditRecord = { ...record, stock_quantity_raw: now.stock_quantity };
+  if (!stockChanged(record)) next.stock_quantity = now.stock_quantity;
+  for (const price of ['cost_price', 'sales_price'] as const) {
+    if (record[price] !== record[`${price}_raw`]) continue;
+    next[price] = now[price];
+    next[`${price}_raw`] = now[price];
+  }
+  return next;
+}
+
 /** The pending record of a barcode, so that a new scan of it resumes the user's values. */
 export function pendingRecord(list: readonly EditRecord[], skuNo: string): EditRecord | undefined {
   return list.find((record) => record.sku_no === skuNo);
