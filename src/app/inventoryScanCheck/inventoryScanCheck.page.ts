@@ -119,22 +119,13 @@ export class inventoryScanCheckPage implements UnsavedWork {
     }
     if (skuNo.length !== 13) this.toastTip('请确认条码是否正确！');
     this.skuNo.set(skuNo);
-    if (params.from === 'end' && stored) return this.rebuild(stored);
+    if (params.from === 'end' && stored) {
+      this.items.set(stored);
+      return this.lookup.showStored(stored, edit.readCurrentSkuNo(this.storage), edit.readPresence(this.storage));
+    }
     // A scan from elsewhere is always looked up, beside the pending edits.
     this.items.set(pending);
     this.lookup.run(skuNo);
-  }
-
-  private rebuild(stored: edit.EditRecord[]): void {
-    this.lookupFailed.set(false);
-    this.items.set(stored);
-    const current = edit.lastRecordOf(stored, edit.readCurrentSkuNo(this.storage)) ?? edit.entryBlank();
-    this.item.set(current);
-    if (!current.product_name_raw) this.lookup.fetchUnits();
-    const presence = edit.readPresence(this.storage);
-    this.showFlag.set(!presence);
-    this.presence.set(presence);
-    this.fields.show(current);
   }
 
   // Editing
