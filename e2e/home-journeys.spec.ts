@@ -233,11 +233,13 @@ test.describe('tab shell', () => {
     await expect(my.getByText('店铺管家')).toHaveCount(0);
   });
 
-  test('a cancelled scan tells that nothing was scanned', async ({ page, request }) => {
+  test('a cancelled scan does nothing, as a phone scanner closed without a code', async ({ page, request }) => {
     await openApp(page, request, '/home/index');
     await page.getByRole('button', { name: '扫码' }).click();
     await page.getByRole('dialog', { name: '扫码' }).getByRole('button', { name: '取消' }).click();
-    await expect(toast(page)).toHaveText('扫码无结果！');
+    await expect(page.getByRole('dialog', { name: '扫码' })).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await expect(toast(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/home\/index$/);
   });
 

@@ -85,15 +85,19 @@ test.describe('stock editing by scanning', () => {
     await expect(edit.getByRole('heading', { name: water.product_name })).toBeVisible();
     const price = edit.getByPlaceholder('请输入销售价');
     await expect(price).toHaveValue(String(water.sales_price / 100));
-    await price.fill('19.999');
+    await price.fill('19.99');
+    // A third decimal is refused, not cut into another price.
+    await price.press('End');
+    await page.keyboard.type('9');
     await expect(price).toHaveValue('19.99');
+    await expect(toast(page).last()).toHaveText('请输入正确的数值');
     await edit.getByRole('button', { name: '完成' }).click();
-    await expect(toast(page)).toHaveText('已完成调整！');
+    await expect(toast(page).last()).toHaveText('已完成调整！');
     await expect(page).toHaveURL(/\/prodmanagement$/);
     expect((await received(request, EDIT)).map((r) => r.body)).toEqual([
       {
         stock_items: [
-          { unit: '瓶', product_name: water.product_name, sku_no: WATER, quantity: water.stock_quantity, cost_price: water.cost_price, sales_price: 1999, old_quantity: water.stock_quantity },
+          { unit: '瓶', product_name: water.product_name, sku_no: WATER, quantity: null, cost_price: water.cost_price, sales_price: 1999 },
         ],
       },
     ]);

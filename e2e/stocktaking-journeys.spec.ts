@@ -235,7 +235,8 @@ test.describe('goods management', () => {
     expect((await received(request, EDIT)).map((r) => r.body)).toEqual([
       {
         stock_items: [
-          { unit: '瓶', product_name: '绿茶 500ml', sku_no: tea.sku_no, quantity: tea.quantity, cost_price: tea.cost_price, sales_price: 420, old_quantity: tea.quantity },
+          // The stock was left alone: no count goes out, so nothing that moved it since is undone.
+          { unit: '瓶', product_name: '绿茶 500ml', sku_no: tea.sku_no, quantity: null, cost_price: tea.cost_price, sales_price: 420 },
         ],
       },
     ]);

@@ -91,6 +91,9 @@ export const routerOptions: ExtraOptions = {
   preloadingStrategy: PreloadAllModules,
   // An address that matches no rule leaves the current page shown.
   resolveNavigationPromiseOnError: true,
+  // A browser back that a page stops (unsaved work) puts the history back where it was, instead of
+  // overwriting the entry it was heading for.
+  canceledNavigationResolution: 'computed',
 };
 
 @NgModule({

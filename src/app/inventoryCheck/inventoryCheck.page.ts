@@ -13,6 +13,7 @@ import { ScanEntry } from '../shared/scan-entry';
 import { type CountedRow, isCounted, removeEditItems, stocktakingEntries, writeEditItems } from '../shared/stock-edit';
 import { type StockDrift, driftNotice } from '../shared/stock-edit/stock-drift';
 import { backToStored } from '../shared/stored-back';
+import { type UnsavedWork, guardUnsavedWork } from '../shared/unsaved-work';
 import { loadedRows, wholeStock, withCounts } from './counting';
 import { againstCurrent, driftsOf, withCurrentPrices } from './kept-counts';
 import { StocktakingCounts } from './stocktaking-counts';
@@ -29,7 +30,7 @@ export const STOCK_UNKNOWN_TEXT = '无法获取当前库存，请稍后重试';
   templateUrl: './inventoryCheck.page.html',
   styleUrl: './inventoryCheck.page.scss',
 })
-export class inventoryCheckPage {
+export class inventoryCheckPage implements UnsavedWork {
   private readonly api = inject(inventoryCheckService);
   private readonly storage = inject(LocalStorageService);
   private readonly nav = inject(NavController);
@@ -78,6 +79,16 @@ export class inventoryCheckPage {
       this.storage.setStore(StoreKeys.loginStatus, 'false');
       setTimeout(() => this.warningFlag.set(false), SCAN_HINT_MS);
     }
+    guardUnsavedWork(this);
+  }
+
+  // Asked by the leave guard: the browser's back and the iOS swipe get the exit dialog too.
+  hasUnsavedWork(): boolean {
+    return this.counts.hasCounts();
+  }
+
+  askToLeave(): void {
+    if (!this.camera.isCameraOpen && !this.submitting()) this.goBack();
   }
 
   ionViewWillEnter(): void {

@@ -3,6 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { arrowBack } from 'ionicons/icons';
 import { LocalStorageService } from '../service';
+import { SessionService } from '../service/session.service';
 import { claimHardwareBack } from '../shared/hardware-back';
 import { queryText } from '../shared/query-text';
 import * as edit from '../shared/stock-edit';
@@ -58,6 +59,7 @@ export class inventoryListPage {
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
   private readonly storage = inject(LocalStorageService);
+  private readonly session = inject(SessionService);
   protected readonly arrowBack = arrowBack;
   protected readonly reviewLines = reviewLines;
 
@@ -74,7 +76,7 @@ export class inventoryListPage {
     if (stored) {
       // The scan/edit page rebuilds from this list on the way back, so the coupling reaches the save.
       const prepared = edit.prepareReview(stored, edit.readCurrentSkuNo(this.storage));
-      edit.writeEditItems(this.storage, prepared);
+      edit.writeEditItems(this.storage, prepared, this.session.accountKey());
       this.items.set(prepared);
     } else {
       this.items.set([]);

@@ -93,6 +93,18 @@ export class GoodsLookup {
     host.fields.show(item);
   }
 
+  /** The way back from the review list: the goods current at the hand-over, in the layout it had. */
+  showStored(stored: readonly edit.EditRecord[], currentSkuNo: string | null, presence: boolean): void {
+    const host = this.host;
+    host.lookupFailed.set(false);
+    const current = edit.lastRecordOf(stored, currentSkuNo) ?? edit.entryBlank();
+    host.item.set(current);
+    if (!current.product_name_raw) this.fetchUnits();
+    host.showFlag.set(!presence);
+    host.presence.set(presence);
+    host.fields.show(current);
+  }
+
   fetchUnits(): void {
     this.host.api.getUnit().subscribe({
       next: (reply) => {

@@ -6,6 +6,8 @@ import { IonPicker } from '@ionic/angular/ion-picker';
 import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
 import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
 import { SharedModule } from '../shared';
+import { SelectOnFocusDirective } from '../shared/stock-edit/select-on-focus.directive';
+import { keepUnsavedWork } from '../shared/unsaved-work';
 import { inventoryScanCheckPage } from './inventoryScanCheck.page';
 import { UnitPickerComponent } from './unit-picker.component';
 
@@ -13,12 +15,13 @@ import { UnitPickerComponent } from './unit-picker.component';
   declarations: [inventoryScanCheckPage, UnitPickerComponent],
   imports: [
     SharedModule,
+    SelectOnFocusDirective,
     IonFooter,
     IonModal,
     IonPicker,
     IonPickerColumn,
     IonPickerColumnOption,
-    RouterModule.forChild([{ path: '', component: inventoryScanCheckPage }]),
+    RouterModule.forChild([{ path: '', component: inventoryScanCheckPage, canDeactivate: [keepUnsavedWork] }]),
   ],
 })
 export class inventoryScanCheckPageModule {}

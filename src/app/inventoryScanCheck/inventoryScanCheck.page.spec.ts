@@ -155,10 +155,43 @@ describe('inventoryScanCheckPage', () => {
       expect(s.page.items()).toEqual([row]);
     });
 
+    describe('edits kept from before a restart', () => {
+      const MANAGER = JSON.stringify({ phone: '13800138000', license_id: '330105100001' });
+      const keep = (account: string | null, list: object[]) => {
+        localStorage.setItem(StoreKeys.editItems, JSON.stringify(list));
+        if (account) localStorage.setItem(StoreKeys.editItemsAccount, account);
+      };
+      const edited = (sku: string, fields: object) => ({ ...goods(sku), stock_quantity_raw: 25, sku_no_raw: sku, product_name_raw: '青岚(硬)', ...fields });
+
+      it.each<[string, string | null, object[], number[]]>([
+        ['this account’s edits come back pending, the scanned goods resuming its own', '13800138000/330105100001', [edited(PACK, { stock_quantity: 30 }), edited(CARTON, { sales_price: 4600 })], [30, 25]],
+        ['another account’s edits are neither shown nor sent', '13900139000/330105100001', [edited(PACK, { stock_quantity: 30 })], []],
+        ['edits of no account are not this account’s', null, [edited(PACK, { stock_quantity: 30 })], []],
+        ['rows the stocktaking list stored stay the list’s', '13800138000/330105100001', [{ ...goods(PACK, { stock_quantity: 30 }), stock_quantity_raw: 25 }], []],
+        ['an untouched new-goods form is dropped', '13800138000/330105100001', [{ ...goods('2000000000015'), product_name: '', unit: '', stock_quantity: null, cost_price: null, sales_price: null, product_name_raw: '' }], []],
+      ])('%s', (_name, owner, list, counts) => {
+        const s = setup();
+        localStorage.setItem(StoreKeys.account, MANAGER);
+        keep(owner, list);
+        open(s, PACK, ok(goods(PACK)));
+        expect(s.page.items().map((r) => r.stock_quantity)).toEqual(counts);
+        if (counts.length) expect(s.page.item()).toBe(s.page.items()[0]);
+      });
+
+      it('a change after another account’s edits stores this account’s list only', () => {
+        const s = setup();
+        localStorage.setItem(StoreKeys.account, MANAGER);
+        keep('13900139000/330105100001', [edited(CARTON, { stock_quantity: 3 })]);
+        open(s, PACK, ok(goods(PACK)));
+        s.page.addBQuantity();
+        expect([stored()?.map((r) => r.sku_no), localStorage.getItem(StoreKeys.editItemsAccount)]).toEqual([[PACK], '13800138000/330105100001']);
+      });
+    });
+
     it.each([
       ['a history re-entry to the same address keeps everything', true, { type: 'true', sku_no: PACK, from: 'front' }, 1, 1],
-      ['a new navigation starts afresh', false, { type: 'true', sku_no: PACK, from: 'front' }, 0, 2],
-      ['a history entry with other parameters starts afresh', true, { type: 'true', sku_no: CARTON, from: 'front' }, 0, 2],
+      ['a new navigation looks up again, the edit still pending', false, { type: 'true', sku_no: PACK, from: 'front' }, 1, 2],
+      ['a history entry with other parameters looks up again, the edit still pending', true, { type: 'true', sku_no: CARTON, from: 'front' }, 1, 2],
     ])('%s', (_name, historyBack, params, listed, lookups) => {
       const s = setup();
       open(s, PACK, ok(goods(PACK)));
@@ -239,18 +272,32 @@ describe('inventoryScanCheckPage', () => {
   });
 
   describe('hand-over and scanning', () => {
-    it.each([
-      [{ product_name: '凉茶', sku_no: '' }, '请输入正确的条码'],
-      [{ product_name: '' }, '请输入商品名称'],
-    ])('refuses %j with %s', async (fields, message) => {
+    it.each<[string, (page: inventoryScanCheckPage) => void, string]>([
+      ['a name without a barcode', (page) => (page.editSkuInfo('product_name', input('凉茶')), page.editSkuInfo('sku_no', input(''))), '请输入正确的条码'],
+      ['a unit but no name', (page) => page.editSkuInfo('unit', input('瓶')), '请输入商品名称'],
+      ['a stock but no name', (page) => page.editStockQuantity('stock_quantity', input('5')), '请输入商品名称'],
+    ])('a new goods with %s is refused with its toast', async (_name, edits, message) => {
       const s = setup();
       open(s, PACK, ok(null));
-      s.page.editSkuInfo('product_name', input(fields.product_name));
-      if ('sku_no' in fields) s.page.editSkuInfo('sku_no', input(fields.sku_no));
+      edits(s.page);
       s.page.showMoal();
       await s.page.scanCode();
       expect(s.toasts.messages).toEqual([message, message]);
       expect(s.nav.forward).toEqual([]);
+    });
+
+    it('a new-goods form holding only its scanned barcode is no edit: the next scan and back go on', async () => {
+      const s = setup();
+      open(s, PACK, ok(null));
+      s.page.editSkuInfo('product_name', input('凉'));
+      s.page.editSkuInfo('product_name', input(''));
+      expect(s.page.items()).toEqual([]);
+      s.scan.next = async () => CARTON;
+      await s.page.scanCode();
+      expect(s.lookups.last.args).toEqual([CARTON, 'goods']);
+      s.lookups.last.answer(ok(null));
+      s.page.goBack();
+      expect([s.toasts.messages, s.page.popFlagTwo(), s.nav.log]).toEqual([[], false, ['forward /inventorycheck']]);
     });
 
     it('stores the current goods and opens the review list', () => {
@@ -280,12 +327,14 @@ describe('inventoryScanCheckPage', () => {
   });
 
   describe('saving and leaving', () => {
-    it('sends packs, empties the list and opens the new record 500 ms later', () => {
+    it('looks the goods up again, sends packs, empties the list and opens the new record 500 ms later', () => {
       vi.useFakeTimers();
       const s = setup();
       open(s, CARTON, ok(goods(CARTON)));
       s.page.addBQuantity();
       s.page.enSureCheck();
+      expect([s.lookups.count, s.lookups.last.args, s.saves.count]).toEqual([2, [CARTON, 'goods'], 0]);
+      s.lookups.last.answer(ok(goods(CARTON)));
       expect(s.saves.last.args[0]).toEqual([
         { unit: '条', product_name: '青岚(硬)条装', sku_no: CARTON, quantity: 35, cost_price: 4200, sales_price: 4500, old_quantity: 25 },
       ]);
@@ -306,11 +355,98 @@ describe('inventoryScanCheckPage', () => {
       open(s, PACK, ok(goods(PACK)), 'false');
       s.page.editPrice('sales_price', input('46'));
       s.page.enSureCheck();
+      s.lookups.last.answer(ok(goods(PACK)));
       fail(s.saves.last);
       expect([s.page.items().length, stored()?.length, s.page.saving(), s.page.loadingShow()]).toEqual([1, 1, false, false]);
       expect(s.toasts.messages).toEqual(toasts);
       s.page.enSureCheck();
+      s.lookups.last.answer(ok(goods(PACK)));
       expect(s.saves.count).toBe(2);
+    });
+
+    it.each<[string, (call: { answer(r: Reply): void; fail(e: unknown): void }) => void, string[]]>([
+      ['refused', (call) => call.answer(refused(1300, '店铺异常')), ['店铺异常']],
+      ['failing over HTTP', (call) => call.fail(new HttpErrorResponse({ status: 0 })), []],
+    ])('a lookup at the save %s: nothing is sent and "完成" works again', (_name, fail, toasts) => {
+      const s = setup();
+      open(s, PACK, ok(goods(PACK)));
+      s.page.addBQuantity();
+      s.page.enSureCheck();
+      fail(s.lookups.last);
+      expect([s.saves.count, s.page.items().length, s.page.saving(), s.page.loadingShow(), s.toasts.messages]).toEqual([0, 1, false, false, toasts]);
+    });
+
+    it('a price-only save sends no count and the cost price the server holds now', () => {
+      const s = setup();
+      open(s, PACK, ok(goods(PACK)), 'false');
+      s.page.editPrice('sales_price', input('46'));
+      s.page.enSureCheck();
+      s.lookups.last.answer(ok(goods(PACK, { stock_quantity: 20, cost_price: 4300 })));
+      expect(s.saves.last.args[0]).toEqual([{ unit: '盒', product_name: '青岚(硬)', sku_no: PACK, quantity: null, cost_price: 4300, sales_price: 4600 }]);
+    });
+
+    describe('a stock that moved since the lookup', () => {
+      function moved() {
+        vi.useFakeTimers();
+        const s = setup();
+        open(s, PACK, ok(goods(PACK, { stock_quantity: 413 })));
+        s.page.editStockQuantity('count', input('415'));
+        s.page.enSureCheck();
+        s.lookups.last.answer(ok(goods(PACK, { stock_quantity: 408 })));
+        return s;
+      }
+
+      it('is shown before anything is sent: the goods, the stock counted against and now', () => {
+        const s = moved();
+        expect(s.saves.count).toBe(0);
+        expect(s.page.saver.drifts()).toEqual([{ sku_no: PACK, name: '青岚(硬)', countedAgainst: 413, now: 408 }]);
+        expect([s.page.saving(), s.page.loadingShow()]).toEqual([false, false]);
+        s.page.goBack();
+        expect(s.page.popFlagTwo()).toBe(false);
+      });
+
+      it('"仍然提交" sends the count against the stock now', () => {
+        const s = moved();
+        s.page.saver.sendAsCounted();
+        s.page.saver.sendAsCounted();
+        expect(s.saves.count).toBe(1);
+        expect(s.saves.last.args[0]).toEqual([{ unit: '盒', product_name: '青岚(硬)', sku_no: PACK, quantity: 415, cost_price: 4200, sales_price: 4500, old_quantity: 408 }]);
+        expect(s.page.saver.drifts()).toEqual([]);
+      });
+
+      it('"重新盘点" keeps the count, now against the stock now, and sends nothing', () => {
+        const s = moved();
+        s.page.saver.countAgain();
+        expect(s.saves.count).toBe(0);
+        expect(s.page.saver.drifts()).toEqual([]);
+        expect(stored()?.map((r) => [r.stock_quantity, r.stock_quantity_raw])).toEqual([[415, 408]]);
+        expect(s.page.item()).toBe(s.page.items()[0]);
+        s.page.enSureCheck();
+        s.lookups.last.answer(ok(goods(PACK, { stock_quantity: 408 })));
+        expect(s.saves.last.args[0]).toMatchObject([{ quantity: 415, old_quantity: 408 }]);
+      });
+
+      it('"重新盘点" drops a count that equals the stock now', () => {
+        const s = setup();
+        open(s, PACK, ok(goods(PACK, { stock_quantity: 413 })));
+        s.page.editStockQuantity('count', input('408'));
+        s.page.enSureCheck();
+        s.lookups.last.answer(ok(goods(PACK, { stock_quantity: 408 })));
+        s.page.saver.countAgain();
+        expect([s.page.items(), stored()]).toEqual([[], null]);
+      });
+    });
+
+    it('a save whose reply has no bill number opens the records list', () => {
+      vi.useFakeTimers();
+      const s = setup();
+      open(s, PACK, ok(goods(PACK)));
+      s.page.addBQuantity();
+      s.page.enSureCheck();
+      s.lookups.last.answer(ok(goods(PACK)));
+      s.saves.last.answer(ok({}));
+      vi.advanceTimersByTime(SAVED_NAV_MS);
+      expect(s.nav.log).toEqual(['forward /inventorycheckrecode']);
     });
 
     it('stops a save naming a faulty entry', () => {

@@ -7,10 +7,12 @@ import { arrowBack, listOutline } from 'ionicons/icons';
 import { BarcodeScanner } from '../native/barcode-scanner';
 import { DeviceInfo } from '../native/device-info';
 import { LocalStorageService, inventoryCheckService } from '../service';
+import { SessionService } from '../service/session.service';
 import { BusEvents, EventService } from '../services/event.service';
 import { yuanFixed, yuanShort } from '../shared/format';
 import { claimHardwareBack } from '../shared/hardware-back';
 import { queryText } from '../shared/query-text';
+import { type UnsavedWork, guardUnsavedWork } from '../shared/unsaved-work';
 import * as edit from '../shared/stock-edit';
 import { showToast } from '../service/toast';
 import { EditFields, type FieldName } from './edit-fields';
@@ -33,13 +35,14 @@ interface EntryParams {
   templateUrl: './inventoryScanCheck.page.html',
   styleUrl: './inventoryScanCheck.page.scss',
 })
-export class inventoryScanCheckPage {
+export class inventoryScanCheckPage implements UnsavedWork {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   readonly nav = inject(NavController);
   private readonly toastCtrl = inject(ToastController);
   readonly api = inject(inventoryCheckService);
   readonly storage = inject(LocalStorageService);
+  private readonly session = inject(SessionService);
   private readonly scanner = inject(BarcodeScanner);
   private readonly events = inject(EventService);
   private readonly deviceInfo = inject(DeviceInfo);
@@ -68,7 +71,7 @@ export class inventoryScanCheckPage {
   isPriceTiped = false;
   readonly fields = new EditFields();
   readonly lookup = new GoodsLookup(this);
-  private readonly saver = new ListSave(this);
+  readonly saver = new ListSave(this);
 
   readonly editing = computed(() => !this.lookupFailed());
   readonly showForm = computed(() => this.editing() && this.showFlag() && !this.presence());
@@ -79,9 +82,16 @@ export class inventoryScanCheckPage {
   private lastEntry?: EntryParams;
 
   constructor() {
-    claimHardwareBack(() => {
-      if (!this.isCameraOpen()) this.goBack();
-    });
+    claimHardwareBack(() => this.askToLeave());
+    guardUnsavedWork(this);
+  }
+
+  hasUnsavedWork(): boolean {
+    return this.items().length > 0;
+  }
+
+  askToLeave(): void {
+    if (!this.isCameraOpen()) this.goBack();
   }
 
   ionViewWillEnter(): void {
@@ -99,27 +109,23 @@ export class inventoryScanCheckPage {
     this.lastEntry = params;
     this.item.set(edit.entryBlank());
     this.type.set(params.type === 'true');
+    const stored = edit.readEditItems(this.storage, this.session.accountKey());
+    // This account's edits stay pending, also those kept from before a restart.
+    const pending = stored && params.from === 'front' ? edit.pendingScanEdits(stored) : (stored ?? []);
     const skuNo = params.sku_no;
-    if (!skuNo) return;
+    if (!skuNo) {
+      if (!this.items().length) this.items.set(pending);
+      return;
+    }
     if (skuNo.length !== 13) this.toastTip('请确认条码是否正确！');
     this.skuNo.set(skuNo);
-    const stored = edit.readEditItems(this.storage);
-    if (params.from === 'end' && stored) return this.rebuild(stored);
-    // A scan from elsewhere is always looked up; the stored edits stay pending beside it.
-    this.items.set(params.from !== 'front' && stored ? stored : []);
+    if (params.from === 'end' && stored) {
+      this.items.set(stored);
+      return this.lookup.showStored(stored, edit.readCurrentSkuNo(this.storage), edit.readPresence(this.storage));
+    }
+    // A scan from elsewhere is always looked up, beside the pending edits.
+    this.items.set(pending);
     this.lookup.run(skuNo);
-  }
-
-  private rebuild(stored: edit.EditRecord[]): void {
-    this.lookupFailed.set(false);
-    this.items.set(stored);
-    const current = edit.lastRecordOf(stored, edit.readCurrentSkuNo(this.storage)) ?? edit.entryBlank();
-    this.item.set(current);
-    if (!current.product_name_raw) this.lookup.fetchUnits();
-    const presence = edit.readPresence(this.storage);
-    this.showFlag.set(!presence);
-    this.presence.set(presence);
-    this.fields.show(current);
   }
 
   // Editing
@@ -165,7 +171,7 @@ export class inventoryScanCheckPage {
 
   private cleaned(field: FieldName, event: Event, clean: (typed: string, previous: string) => edit.CleanedField): string {
     const result = clean(this.fields.typed(field, event), this.fields.text(field));
-    if (result.refused) this.toastTip(edit.TOO_LONG_TEXT);
+    if (result.refusal) this.toastTip(result.refusal);
     this.fields.write(field, result.text);
     return result.text;
   }
@@ -182,7 +188,7 @@ export class inventoryScanCheckPage {
     const previous = this.items();
     if (next.length === previous.length && next.every((r, i) => r === previous[i])) return;
     this.items.set(next);
-    edit.writeEditItems(this.storage, next);
+    edit.writeEditItems(this.storage, next, this.session.accountKey());
   }
 
   showMoal(): void {
@@ -217,7 +223,7 @@ export class inventoryScanCheckPage {
   }
 
   goBack(): void {
-    if (this.saving()) return;
+    if (this.saving() || this.saver.drifts().length) return;
     if (this.items().length) this.popFlagTwo.set(true);
     else this.leave();
   }

@@ -32,11 +32,11 @@ describe('browser barcode scanner', () => {
     expect(document.querySelector('[role="dialog"]')).toBeNull();
   });
 
-  it('cancel fails the scan and removes the dialog', async () => {
+  it('cancel gives an empty text, as a phone scanner closed without a code, and removes the dialog', async () => {
     const scan = new BrowserBarcodeScanner().scan();
     typeCode('123');
     buttonNamed('取消').click();
-    await expect(scan).rejects.toBeInstanceOf(ScanFailed);
+    await expect(scan).resolves.toBe('');
     expect(document.querySelector('[role="dialog"]')).toBeNull();
   });
 

@@ -42,15 +42,13 @@ export class NativeBarcodeScanner extends BarcodeScanner {
   }
 }
 
-/** In a browser the user types or pastes the code; cancelling counts as a failed scan. */
+/** In a browser the user types or pastes the code; cancelling is a scanner closed without a code, as on a phone. */
 export class BrowserBarcodeScanner extends BarcodeScanner {
   constructor(private readonly ask: () => Promise<string | null> = () => askForCode(document)) {
     super();
   }
 
   async scan(): Promise<string> {
-    const text = await this.ask();
-    if (text === null) throw new ScanFailed('scan cancelled');
-    return text.trim();
+    return (await this.ask())?.trim() ?? '';
   }
 }

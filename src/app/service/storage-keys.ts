@@ -11,6 +11,8 @@ export const StoreKeys = {
   inventoryBackRouter: 'inventoryBackRouter',
   prodManagementBackRouter: 'prodManagementBackRouter',
   editItems: 'editItems',
+  /** Whose edits `editItems` holds: the session's account key when they were written. */
+  editItemsAccount: 'editItemsAccount',
   currentSkuNo: 'currentSkuNo',
   presence: 'presence',
   myStartDate: 'myStartDate',

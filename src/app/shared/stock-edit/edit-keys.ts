@@ -8,8 +8,12 @@ export interface TextStore {
   removeStore(name: string): void;
 }
 
-/** The stored edit list; null when nothing usable is stored (absent, unreadable or empty). */
-export function readEditItems(store: TextStore): EditRecord[] | null {
+/**
+ * The stored edit list; null when nothing usable is stored (absent, unreadable or empty) and,
+ * given an `account`, when the list is another account's: its edits are neither shown nor sent.
+ */
+export function readEditItems(store: TextStore, account?: string): EditRecord[] | null {
+  if (account !== undefined && (store.getStore(StoreKeys.editItemsAccount) ?? '') !== account) return null;
   const stored = store.getStore(StoreKeys.editItems);
   if (!stored) return null;
   let parsed: unknown;
@@ -23,14 +27,20 @@ export function readEditItems(store: TextStore): EditRecord[] | null {
   return records.length ? records : null;
 }
 
-/** Mirrors the list: written whenever it changes, removed once it is empty, so reverted edits never come back. */
-export function writeEditItems(store: TextStore, list: readonly EditRecord[]): void {
-  if (list.length) store.setStore(StoreKeys.editItems, list);
-  else store.removeStore(StoreKeys.editItems);
+/**
+ * Mirrors the list of `account` (none: no account's): written whenever it changes, removed once
+ * it is empty, so reverted edits never come back.
+ */
+export function writeEditItems(store: TextStore, list: readonly EditRecord[], account = ''): void {
+  if (!list.length) return removeEditItems(store);
+  store.setStore(StoreKeys.editItems, list);
+  if (account) store.setStore(StoreKeys.editItemsAccount, account);
+  else store.removeStore(StoreKeys.editItemsAccount);
 }
 
 export function removeEditItems(store: TextStore): void {
   store.removeStore(StoreKeys.editItems);
+  store.removeStore(StoreKeys.editItemsAccount);
 }
 
 /** What the review list and the way back need of the scan/edit page's current goods. */

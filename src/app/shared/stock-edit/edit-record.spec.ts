@@ -1,12 +1,15 @@
 import {
+  againstNow,
   countedRow,
   entriesFault,
   entryBlank,
   fromLookup,
   isChanged,
+  isUntouchedNewGoods,
   lastRecordOf,
   newGoodsBlank,
   pendingRecord,
+  savedBillNo,
   scanEditEntries,
   stocktakingEntries,
   trackEdit,
@@ -137,6 +140,21 @@ describe('scanEditEntries', () => {
       { unit: '条', product_name: '青岚(硬)条装', sku_no: CARTON.sku_no, quantity: 35, cost_price: 42000, sales_price: 45000, old_quantity: 25 },
     ],
     [
+      'a price alone changed: no count goes out, so the server keeps what moved the stock since',
+      { ...carton, sales_price: 46000 },
+      { unit: '条', product_name: '青岚(硬)条装', sku_no: CARTON.sku_no, quantity: null, cost_price: 42000, sales_price: 46000 },
+    ],
+    [
+      'a count brought back to the stock at lookup is no count',
+      { ...carton, product_name: '青岚(硬)条装新', stock_quantity: 2.5 },
+      { unit: '条', product_name: '青岚(硬)条装新', sku_no: CARTON.sku_no, quantity: null, cost_price: 42000, sales_price: 45000 },
+    ],
+    [
+      'a count cleared to 0 goes out as 0',
+      { ...carton, stock_quantity: 0 },
+      { unit: '条', product_name: '青岚(硬)条装', sku_no: CARTON.sku_no, quantity: 0, cost_price: 42000, sales_price: 45000, old_quantity: 25 },
+    ],
+    [
       'no stock at lookup and a sale price alone changed: quantity null, no old_quantity',
       { ...water, sales_price: 250 },
       { unit: '瓶', product_name: WATER.product_name, sku_no: WATER.sku_no, quantity: null, cost_price: 0, sales_price: 250 },
@@ -170,6 +188,60 @@ describe('scanEditEntries', () => {
 
   it('carton counts go out as whole packs: 2.3 cartons are 23', () => {
     expect(scanEditEntries([{ ...carton, stock_quantity: 2.3 }], '')[0].quantity).toBe(23);
+  });
+});
+
+describe('isUntouchedNewGoods', () => {
+  const blank = newGoodsBlank('2000000000015');
+  it.each<[string, EditRecord, boolean]>([
+    ['the form as the unknown barcode opened it', blank, true],
+    ['a name typed and cleared again', { ...blank, product_name: '' }, true],
+    ['a stock field cleared (0)', { ...blank, stock_quantity: 0 }, true],
+    ['a barcode retyped, nothing else', { ...blank, sku_no: '2000000000016' }, true],
+    ['a name', { ...blank, product_name: '凉茶' }, false],
+    ['a unit', { ...blank, unit: '瓶' }, false],
+    ['a stock', { ...blank, stock_quantity: 5 }, false],
+    ['a cost price', { ...blank, cost_price: 250 }, false],
+    ['a looked-up goods not yet entered', { ...fromLookup({ ...WATER, presence: false })!, product_name: '' }, false],
+  ])('%s: %s', (_name, record, untouched) => {
+    expect(isUntouchedNewGoods(record)).toBe(untouched);
+  });
+
+  it('leaves the list when nothing is left in it but the barcode', () => {
+    const typed = { ...blank, product_name: '凉' };
+    const list = trackEdit([], blank, typed);
+    expect(trackEdit(list, typed, { ...typed, product_name: '' })).toEqual([]);
+  });
+});
+
+describe('againstNow', () => {
+  const loaded = fromLookup(CARTON)!;
+  const now = fromLookup({ ...CARTON, stock_quantity: 30, cost_price: 43000, sales_price: 47000 })!;
+  it.each<[string, Partial<EditRecord>, Partial<EditRecord>]>([
+    ['a count made stays, counted against the stock now', { stock_quantity: 3.5 }, { stock_quantity: 3.5, stock_quantity_raw: 3, cost_price: 43000, cost_price_raw: 43000 }],
+    ['a stock left alone becomes the stock now', { sales_price: 46000 }, { stock_quantity: 3, stock_quantity_raw: 3, sales_price: 46000, sales_price_raw: 45000 }],
+    ['a price typed stays; the untouched one is the current one', { cost_price: 41000 }, { cost_price: 41000, cost_price_raw: 42000, sales_price: 47000, sales_price_raw: 47000 }],
+  ])('%s', (_name, edit, expected) => {
+    expect(againstNow({ ...loaded, ...edit }, now)).toMatchObject(expected);
+  });
+
+  it('what it gives goes out without undoing the changes made since the lookup', () => {
+    const [sent] = scanEditEntries([againstNow({ ...loaded, sales_price: 46000 }, now)], '');
+    expect(sent).toMatchObject({ quantity: null, cost_price: 43000, sales_price: 46000 });
+    expect(sent).not.toHaveProperty('old_quantity');
+  });
+});
+
+describe('savedBillNo', () => {
+  it.each<[unknown, string | null]>([
+    [{ bill_no: 'PD2026' }, 'PD2026'],
+    [{ bill_no: 17 }, '17'],
+    [{ bill_no: '' }, null],
+    [{}, null],
+    [null, null],
+    ['PD2026', null],
+  ])('%j gives %j', (data, billNo) => {
+    expect(savedBillNo(data)).toBe(billNo);
   });
 });
 

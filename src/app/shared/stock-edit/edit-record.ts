@@ -112,6 +112,23 @@ export function isNewGoods(record: EditRecord): boolean {
   return record.presence === false || record.stock_quantity_raw === undefined;
 }
 
+/** The user set the stock: a count that differs from the stock the goods was looked up with. */
+export function stockChanged(record: Pick<EditRecord, 'stock_quantity' | 'stock_quantity_raw'>): boolean {
+  return num(record.stock_quantity) !== null && record.stock_quantity !== record.stock_quantity_raw;
+}
+
+/** A new-goods form nothing was typed into but its barcode: no edit to keep, check or send. */
+export function isUntouchedNewGoods(record: EditRecord): boolean {
+  return (
+    record.stock_quantity_raw === undefined &&
+    !record.product_name &&
+    !record.unit &&
+    !num(record.stock_quantity) &&
+    !num(record.cost_price) &&
+    !num(record.sales_price)
+  );
+}
+
 /**
  * The list after the current record changed from `before` to `after`. A changed record
  * takes the place of its earlier state (or of the record with its barcode), or is appended;
@@ -126,12 +143,41 @@ export function trackEdit(list: readonly EditRecord[], before: EditRecord, after
     return next.filter((record) => record.sku_no || record.product_name);
   }
   const at = own >= 0 ? own : next.findIndex((record) => record.sku_no === after.sku_no);
-  if (!isChanged(after)) {
+  if (!isChanged(after) || isUntouchedNewGoods(after)) {
     if (at >= 0) next.splice(at, 1);
   } else if (at >= 0) {
     next[at] = after;
   } else {
     next.push(after);
+  }
+  return next;
+}
+
+/**
+ * The scan/edit page's own pending edits among a stored list: the stocktaking list stores its
+ * counted rows under the same key, without the copies of name and barcode, and saves them itself.
+ */
+export function pendingScanEdits(list: readonly EditRecord[]): EditRecord[] {
+  return list.filter((record) => 'product_name_raw' in record && !isUntouchedNewGoods(record));
+}
+
+/** A record looked up at the save, so that it goes out against what the server holds now. */
+export function hasLookupCopies(record: EditRecord): boolean {
+  return record.stock_quantity_raw !== undefined;
+}
+
+/**
+ * The record against the goods as the server holds it now (`now`, as `fromLookup` gives it): a
+ * count the user made is kept and now counts against the current stock; a stock or price the user
+ * left alone becomes the current one, so the save does not put back what changed since the lookup.
+ */
+export function againstNow(record: EditRecord, now: EditRecord): EditRecord {
+  const next: EditRecord = { ...record, stock_quantity_raw: now.stock_quantity };
+  if (!stockChanged(record)) next.stock_quantity = now.stock_quantity;
+  for (const price of ['cost_price', 'sales_price'] as const) {
+    if (record[price] !== record[`${price}_raw`]) continue;
+    next[price] = now[price];
+    next[`${price}_raw`] = now[price];
   }
   return next;
 }
@@ -155,12 +201,15 @@ const packs = (record: EditRecord, quantity: number): number =>
 
 /**
  * The `stockEdit` entries of the scan/edit page, in list order. A record without a barcode
- * goes out under `skuNo`. `old_quantity` is left out while the lookup had no stock.
+ * goes out under `skuNo`. A record whose stock the user left alone goes out without a count
+ * (`quantity` null, no `old_quantity`), so that the server keeps whatever moved the stock
+ * since the lookup; `old_quantity` is also left out while the lookup had no stock.
  */
 export function scanEditEntries(list: readonly EditRecord[], skuNo: string): StockEditItem[] {
   return list.map((record) => {
-    const quantity = num(record.stock_quantity);
-    const old = num(record.stock_quantity_raw);
+    const counted = stockChanged(record);
+    const quantity = counted ? num(record.stock_quantity) : null;
+    const old = counted ? num(record.stock_quantity_raw) : null;
     const entry: StockEditItem = {
       unit: record.unit,
       product_name: record.product_name,
@@ -175,7 +224,8 @@ export function scanEditEntries(list: readonly EditRecord[], skuNo: string): Sto
 }
 
 /** The goods on screen needs both a barcode and a name, or neither, before the page moves on. */
-export function handOverFault(record: Pick<EditRecord, 'sku_no' | 'product_name'>): string | null {
+export function handOverFault(record: EditRecord): string | null {
+  if (isUntouchedNewGoods(record)) return null;
   if (record.product_name && !record.sku_no) return '请输入正确的条码';
   if (record.sku_no && !record.product_name) return '请输入商品名称';
   return null;
@@ -196,6 +246,12 @@ export function entriesFault(list: readonly EditRecord[], skuNo: string): string
     }
   }
   return null;
+}
+
+/** The bill number of a save's reply `data`; null when the reply names none. */
+export function savedBillNo(data: unknown): string | null {
+  const billNo = (data as { bill_no?: unknown } | null | undefined)?.bill_no;
+  return (typeof billNo === 'string' || typeof billNo === 'number') && billNo !== '' ? String(billNo) : null;
 }
 
 /** A stock row of the stocktaking list, as the stock list delivered it, with its copies. */

@@ -1,43 +1,61 @@
-import { cleanCountText, cleanPriceText, countValue, fieldText, priceFen, stepCount } from './input-rules';
+import { type CleanedField, NOT_A_NUMBER_TEXT, NOT_WHOLE_TEXT, TOO_LONG_TEXT, cleanCountText, cleanPriceText, countValue, fieldText, priceFen, stepCount } from './input-rules';
+
+const taken = (text: string): CleanedField => ({ text, refusal: null });
+const kept = (refusal: string): CleanedField => ({ text: 'prev', refusal });
 
 describe('cleanPriceText', () => {
   it.each([
-    ['12.345', '12.34'],
-    ['1..2', '1.2'],
-    ['1.2.3', '1.23'],
-    ['007', '7'],
-    ['.555', '.555'],
-    ['12a3', '123'],
-    ['¥19.99', '19.99'],
-    ['', ''],
-    ['.', '.'],
-    ['123456', '123456'],
-  ])('%j shows %j', (typed, shown) => {
-    expect(cleanPriceText(typed, 'prev')).toEqual({ text: shown, refused: false });
-  });
-
-  it.each(['1234567', '12345.67', '99999999999999999999999'])('%j passes the limit: the field keeps its text', (typed) => {
-    expect(cleanPriceText(typed, '123456')).toEqual({ text: '123456', refused: true });
+    ['12.34', taken('12.34')],
+    ['007', taken('7')],
+    ['.555', taken('.555')],
+    ['', taken('')],
+    ['.', taken('.')],
+    ['123456', taken('123456')],
+    ['１２.５', taken('12.5')],
+    ['１２．５', taken('12.5')],
+    [' 19.9 ', taken('19.9')],
+    // Refused whole rather than folded into another price.
+    ['12.345', kept(NOT_A_NUMBER_TEXT)],
+    ['1..2', kept(NOT_A_NUMBER_TEXT)],
+    ['1.2.3', kept(NOT_A_NUMBER_TEXT)],
+    ['-1', kept(NOT_A_NUMBER_TEXT)],
+    ['12a3', kept(NOT_A_NUMBER_TEXT)],
+    ['¥19.99', kept(NOT_A_NUMBER_TEXT)],
+    ['1,000', kept(NOT_A_NUMBER_TEXT)],
+    ['1e3', kept(NOT_A_NUMBER_TEXT)],
+    ['1234567', kept(TOO_LONG_TEXT)],
+    ['12345.67', kept(TOO_LONG_TEXT)],
+    ['1234.56', kept(TOO_LONG_TEXT)],
+    ['99999999999999999999999', kept(TOO_LONG_TEXT)],
+  ])('%j gives %j', (typed, shown) => {
+    expect(cleanPriceText(typed, 'prev')).toEqual(shown);
   });
 });
 
 describe('cleanCountText', () => {
-  it.each<[string, boolean, string]>([
-    ['12a3', false, '123'],
-    ['', false, ''],
-    ['00', false, '0'],
-    ['3.5', false, '35'],
-    ['3.55', true, '3.5'],
-    ['2..5', true, '2.5'],
-    ['.55', true, '.5'],
-    ['04', true, '4'],
-  ])('%j (cartons: %s) shows %j', (typed, cartons, shown) => {
-    expect(cleanCountText(typed, 'prev', cartons)).toEqual({ text: shown, refused: false });
-  });
-
-  it('refuses a seventh character instead of cutting it into another count', () => {
-    expect(cleanCountText('1234567', '123456', false)).toEqual({ text: '123456', refused: true });
-    expect(cleanCountText('12345.6', '12345', true)).toEqual({ text: '12345', refused: true });
+  it.each<[string, boolean, CleanedField]>([
+    ['123', false, taken('123')],
+    ['', false, taken('')],
+    ['00', false, taken('0')],
+    ['１２３', false, taken('123')],
+    ['４１３', true, taken('413')],
+    ['2．5', true, taken('2.5')],
+    ['3.5', true, taken('3.5')],
+    ['.5', true, taken('.5')],
+    ['04', true, taken('4')],
+    // A whole count takes no decimals; a carton count one.
+    ['2.5', false, kept(NOT_WHOLE_TEXT)],
+    ['2．5', false, kept(NOT_WHOLE_TEXT)],
+    ['12a3', false, kept(NOT_WHOLE_TEXT)],
+    ['-1', false, kept(NOT_WHOLE_TEXT)],
+    ['3.55', true, kept(NOT_A_NUMBER_TEXT)],
+    ['2..5', true, kept(NOT_A_NUMBER_TEXT)],
+    ['.55', true, kept(NOT_A_NUMBER_TEXT)],
+    ['-1', true, kept(NOT_A_NUMBER_TEXT)],
+    ['1234567', false, kept(TOO_LONG_TEXT)],
+    ['12345.6', true, kept(TOO_LONG_TEXT)],
+  ])('%j (cartons: %s) gives %j', (typed, cartons, shown) => {
+    expect(cleanCountText(typed, 'prev', cartons)).toEqual(shown);
   });
 });
 

@@ -2,40 +2,52 @@
 export const MAX_FIELD_LENGTH = 6;
 export const TOO_LONG_TEXT = '您输入的数值过大，请确认!';
 
-/** A field's text after cleaning; `refused` when the keystroke would pass the length limit. */
+/** A field's text after a keystroke or paste; `refusal` tells why it was not taken (the field keeps its text). */
 export interface CleanedField {
   text: string;
-  refused: boolean;
+  refusal: string | null;
+}
+
+export const NOT_WHOLE_TEXT = '请输入整数';
+export const NOT_A_NUMBER_TEXT = '请输入正确的数值';
+
+/** Full-width digits and the full-width decimal point, as many Chinese keyboards type them, read as ASCII. */
+export function asciiDigits(text: string): string {
+  return text.replace(/[\uFF10-\uFF19]/g, (digit) => String.fromCharCode(digit.charCodeAt(0) - 0xfee0)).replace(/\uFF0E/g, '.');
 }
 
 // Not through Number(): a long run of digits would turn into "1e+23" and slip under the limit.
 const noLeadingZeros = (digits: string): string => digits.replace(/^0+(?=\d)/, '');
 
-/** Digits with at most one dot and at most `decimals` digits behind it; leading zeros go. */
-function decimalText(typed: string, decimals: number, cutLeadingDot: boolean): string {
-  let text = typed.replace(/[^\d.]/g, '').replace(/\.{2,}/g, '.');
-  const dot = text.indexOf('.');
-  if (dot >= 0) text = text.slice(0, dot + 1) + text.slice(dot + 1).replace(/\./g, '');
-  const cut = new RegExp(`^(${cutLeadingDot ? '\\d*' : '\\d+'}\\.\\d{${decimals}})\\d+`);
-  text = text.replace(cut, '$1');
+/**
+ * The text a field takes, or null: nothing is folded into another number, so a minus,
+ * a second dot, a letter or a digit past the decimals the field allows is refused.
+ */
+function taken(typed: string, grammar: RegExp): string | null {
+  const text = asciiDigits(typed).trim();
+  if (!grammar.test(text)) return null;
   return text.includes('.') ? text : noLeadingZeros(text);
 }
 
-/** A text over the limit is refused whole: the field keeps what it showed before. */
-function limited(text: string, previous: string): CleanedField {
-  return text.length > MAX_FIELD_LENGTH ? { text: previous, refused: true } : { text, refused: false };
+function result(text: string | null, previous: string, notTaken: string): CleanedField {
+  if (text === null) return { text: previous, refusal: notTaken };
+  if (text.length > MAX_FIELD_LENGTH) return { text: previous, refusal: TOO_LONG_TEXT };
+  return { text, refusal: null };
 }
+
+// Yuan with two decimals; a text that begins with the dot is not held to them.
+const PRICE = /^(\d*|\d+\.\d{0,2}|\.\d*)$/;
+const CARTONS = /^\d*(\.\d?)?$/;
+const WHOLE = /^\d*$/;
 
 /** A price field's text: yuan with at most two decimals. */
 export function cleanPriceText(typed: string, previous: string): CleanedField {
-  return limited(decimalText(typed, 2, false), previous);
+  return result(taken(typed, PRICE), previous, NOT_A_NUMBER_TEXT);
 }
 
 /** A count field's text: cartons with at most one decimal, or a whole number of any other unit. */
 export function cleanCountText(typed: string, previous: string, cartons: boolean): CleanedField {
-  if (cartons) return limited(decimalText(typed, 1, true), previous);
-  const digits = typed.replace(/\D/g, '');
-  return limited(noLeadingZeros(digits), previous);
+  return cartons ? result(taken(typed, CARTONS), previous, NOT_A_NUMBER_TEXT) : result(taken(typed, WHOLE), previous, NOT_WHOLE_TEXT);
 }
 
 /** The number a cleaned field holds; null for an empty field or a lone dot. */
