@@ -11,9 +11,9 @@ import { SessionService } from '../../service/session.service';
 import { StoreKeys } from '../../service/storage-keys';
 import type { SmsCodeType } from '../../service/api.types';
 import { BusEvents, EventService } from '../../services/event.service';
-import { failureBody, isUnregistered, signInToken } from '../auth-failure';
+import { failureBody, isUnregistered, signInToken } from '../../shared/account/auth-failure';
 import { injectSmsCountdown } from '../../shared/sms-countdown';
-import { StoreActivationPage } from '../store-activation';
+import { StoreActivationPage } from '../../shared/account/store-activation';
 import { LazyToastController, showToast } from '../../service/toast';
 import { refusalText } from '../../shared/reply-data';
 
