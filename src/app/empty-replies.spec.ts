@@ -9,7 +9,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { config as rxConfig } from 'rxjs';
-import { StoreActivation } from './auth/store-activation';
+import { StoreActivation } from './shared/account/store-activation';
 import { HomePage } from './home/home.page';
 import { indexPageModule } from './home/index/index.module';
 import { indexPage } from './home/index/index.page';

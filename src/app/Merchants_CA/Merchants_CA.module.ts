@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { TitleBarModule } from '../auth/title-bar/title-bar.component';
+import { TitleBarModule } from '../shared/account/title-bar/title-bar.component';
 import { Merchants_CAPage } from './Merchants_CA.page';
 
 @NgModule({

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { BackNavigable } from '../auth/back-navigable';
+import { BackNavigable } from '../shared/account/back-navigable';
 
 /** A sample person, plainly not a real one. */
 export const SAMPLE_APPLICANT = { name: '张示例', idNumber: '000000200001010000' } as const;

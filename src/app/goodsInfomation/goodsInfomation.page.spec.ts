@@ -1,39 +1,7 @@
-import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
-import { goodsinfomation } from '../service';
-import { LIST_DELAY_MS } from '../shared/list/paged-list';
 import { previousWeekBounds } from '../shared/period/dates';
-import { CallLog, FakeNav, FakeToasts, ok, refused, useFakeClock } from '../testing/fakes';
-import { goodsInfomationResultPage } from '../goodsInfomationResult/goodsInfomationResult.page';
+import { ok, refused, useFakeClock } from '../testing/fakes';
+import { rankingSetup as setup, rankRow as row, rankRows as rows } from '../testing/goods-ranking';
 import { goodsInfomationPage } from './goodsInfomation.page';
-
-type Reply = { code: number; message: string; data: unknown };
-type Args = [string, number, number, number, number];
-
-function setup<P>(make: () => P, searchStr?: string) {
-  const ranks = new CallLog<Args, Reply>();
-  const nav = new FakeNav();
-  const toasts = new FakeToasts();
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: goodsinfomation, useValue: { getGoodsInfo: ranks.fn } },
-      { provide: NavController, useValue: nav },
-      { provide: ToastController, useValue: toasts },
-      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(searchStr === undefined ? {} : { searchStr }) } } },
-    ],
-  });
-  const page = TestBed.runInInjectionContext(make);
-  const more = () => {
-    (page as { loadData(e: Event): void }).loadData({ target: { complete: vi.fn() } } as unknown as Event);
-    vi.advanceTimersByTime(LIST_DELAY_MS);
-  };
-  return { page, ranks, nav, toasts, more };
-}
-
-const row = (n: number) => ({ spu_id: 100 + n, product_name: `卷烟${n}`, guide_price: 2200, bill_quantity: n });
-const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => row(from + i));
 
 // A Wednesday.
 useFakeClock(new Date(2026, 11, 23, 15, 0, 0));
@@ -92,65 +60,5 @@ describe('goods ranking', () => {
     const s = make();
     s.page.goGoodsInfoDetail(row(15));
     expect(s.nav.forward).toEqual([{ url: '/goodsinfodetail', queryParams: { _id: 115, _count: 15, _period: 'week' } }]);
-  });
-});
-
-describe('goods ranking search', () => {
-  const make = (searchStr?: string) => setup(() => new goodsInfomationResultPage(), searchStr);
-
-  it('searches all time for the text it was given, under the overlay', () => {
-    const s = make('青岚');
-    expect(s.page.goodsInfo()).toBe('青岚');
-    expect(s.ranks.last.args).toEqual(['青岚', 0, 0, 1, 10]);
-    expect(s.page.loadingShow()).toBe(true);
-    s.ranks.last.answer(ok({ rank_items: rows(0, 2) }));
-    expect(s.page.loadingShow()).toBe(false);
-    expect(s.page.results.list()).toHaveLength(2);
-  });
-
-  it.each([
-    { name: 'rank_items null', data: { rank_items: null }, empty: true },
-    { name: 'no rank_items', data: {}, empty: true },
-    { name: 'an empty list', data: { rank_items: [] }, empty: false },
-    { name: 'no data at all', data: null, empty: true },
-  ])('a reply with $name shows the empty state: $empty', ({ data, empty }) => {
-    const s = make('无此烟');
-    s.ranks.last.answer(ok(data));
-    expect(s.page.results.showFlag()).toBe(empty);
-    expect(s.page.results.list()).toEqual([]);
-  });
-
-  it('load-more pages on with the text last searched, not with text typed since', () => {
-    const s = make('青岚');
-    s.ranks.last.answer(ok({ rank_items: rows(0, 10) }));
-    s.page.goodsInfo.set('玉溪');
-    s.more();
-    expect(s.ranks.last.args).toEqual(['青岚', 0, 0, 2, 10]);
-    expect(s.page.loadingShow()).toBe(true);
-    s.ranks.last.answer(ok({ rank_items: [] }));
-    expect(s.toasts.messages).toEqual([]);
-    expect(s.page.results.list()).toHaveLength(10);
-  });
-
-  it('after two load-mores "搜索" asks for page 1 of the new text and replaces the rows', () => {
-    const s = make('青岚');
-    s.ranks.last.answer(ok({ rank_items: rows(0, 10) }));
-    s.more();
-    s.ranks.last.answer(ok({ rank_items: rows(10, 10) }));
-    s.more();
-    s.ranks.last.answer(ok({ rank_items: rows(20, 10) }));
-    s.page.goodsInfo.set('玉溪');
-    s.page.getItems();
-    expect(s.ranks.last.args).toEqual(['玉溪', 0, 0, 1, 10]);
-    s.ranks.last.answer(ok({ rank_items: rows(50, 1) }));
-    expect(s.page.results.list().map((r) => r.spu_id)).toEqual([150]);
-    s.more();
-    expect(s.ranks.last.args).toEqual(['玉溪', 0, 0, 2, 10]);
-  });
-
-  it('a row opens its goods with the all-time purchase quantity', () => {
-    const s = make('青岚');
-    s.page.goGoodsInfoDetail(row(3));
-    expect(s.nav.forward).toEqual([{ url: '/goodsinfodetail', queryParams: { _id: 103, _count: 3, _period: 'all' } }]);
   });
 });

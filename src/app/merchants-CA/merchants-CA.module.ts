@@ -2,8 +2,8 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { MerchantFormModule } from '../auth/merchant-form/merchant-form.component';
-import { TitleBarModule } from '../auth/title-bar/title-bar.component';
+import { MerchantFormModule } from '../shared/account/merchant-form/merchant-form.component';
+import { TitleBarModule } from '../shared/account/title-bar/title-bar.component';
 import { merchantsCAPage } from './merchants-CA.page';
 
 @NgModule({

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { BackNavigable } from '../auth/back-navigable';
+import { BackNavigable } from '../shared/account/back-navigable';
 import { showToast } from '../service/toast';
 
 export const MERCHANT_TOAST_MS = 1000;
@@ -19,7 +19,7 @@ export const NOT_YET_SUBMITTABLE = '暂不支持在应用内提交商户认证';
       </merchant-form>
     </ion-content>
   `,
-  styleUrl: '../auth/merchant-form/merchant-submit.scss',
+  styleUrl: '../shared/account/merchant-form/merchant-submit.scss',
 })
 export class merchantsCAPage extends BackNavigable {
   private readonly toastCtrl = inject(ToastController);

@@ -2,7 +2,7 @@ import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { failureBody, isUnregisteredNumber } from '../auth/auth-failure';
+import { failureBody, isUnregisteredNumber } from '../shared/account/auth-failure';
 import { my, register } from '../service';
 import type { SmsCodeType } from '../service/api.types';
 import { SessionService } from '../service/session.service';

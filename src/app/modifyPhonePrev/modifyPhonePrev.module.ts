@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { AuthFieldModule } from '../auth/auth-field/auth-field.component';
+import { AuthFieldModule } from '../shared/account/auth-field/auth-field.component';
 import { SharedModule } from '../shared';
 import { modifyPhonePrevPage } from './modifyPhonePrev.page';
 

@@ -1,4 +1,4 @@
-import { isElevenDigitMobile, passwordChangeReady, phoneBindReady } from './account-rules';
+import { codeSignInReady, isElevenDigitMobile, passwordChangeReady, passwordSignInReady, phoneBindReady } from './account-rules';
 
 describe('account form rules', () => {
   it.each([
@@ -33,5 +33,23 @@ describe('account form rules', () => {
     ['', false],
   ])('%s is a new number: %s', (phone, valid) => {
     expect(isElevenDigitMobile(phone)).toBe(valid);
+  });
+
+  it.each([
+    ['agreed', '13912345678', 'abc123', true, true],
+    ['the box not asked', '13912345678', 'abc123', null, true],
+    ['the box unticked', '13912345678', 'abc123', false, false],
+    ['19 characters', '13912345678', 'a'.repeat(19), true, false],
+    ['a number phoneReg refuses', '12012345678', 'abc123', null, false],
+  ])('password "立即登录" with %s: %s', (_case, phone, password, agreed, ready) => {
+    expect(passwordSignInReady(phone, password, agreed)).toBe(ready);
+  });
+
+  it.each([
+    ['the box not asked', '13912345678', '123456', null, true],
+    ['the box unticked', '13912345678', '123456', false, false],
+    ['a seven-digit code', '13912345678', '1234567', true, false],
+  ])('SMS "立即登录" with %s: %s', (_case, phone, code, agreed, ready) => {
+    expect(codeSignInReady(phone, code, agreed)).toBe(ready);
   });
 });

@@ -1,4 +1,4 @@
-import { smsCodeReg } from '../../assets/js/utils';
+import { phoneReg, smsCodeReg } from '../../assets/js/utils';
 
 /** Eleven digits show as the first three, four asterisks and the last four; anything else unchanged. */
 export function maskPhone(phone: string | null | undefined): string {
@@ -24,4 +24,16 @@ export function passwordChangeReady(smscode: string, newpass: string, checknewpa
 /** "完成绑定": a new number and its six-digit code. */
 export function phoneBindReady(phone: string, smscode: string): boolean {
   return isElevenDigitMobile(phone) && smsCodeReg(smscode);
+}
+
+/**
+ * The sign-in's "立即登录" rules. `agreed` is the agreement box as the last check saw it;
+ * null where the box is not asked, as on entering the page.
+ */
+export function passwordSignInReady(phone: string, password: string, agreed: boolean | null): boolean {
+  return phoneReg(phone) && /^.{6,18}$/.test(password) && agreed !== false;
+}
+
+export function codeSignInReady(phone: string, code: string, agreed: boolean | null): boolean {
+  return phoneReg(phone) && smsCodeReg(code) && agreed !== false;
 }

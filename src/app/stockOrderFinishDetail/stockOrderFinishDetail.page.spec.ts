@@ -4,7 +4,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { stockorderfinishdetailService } from '../service';
 import { cartons, stockValue, yuanShort } from '../shared/format';
-import { stockOrderDetailPage } from '../stockOrderDetail/stockOrderDetail.page';
 import { CallLog, FakeNav, FakeToasts, ok, refused } from '../testing/fakes';
 import { cartonPrice, stockOrderFinishDetailPage } from './stockOrderFinishDetail.page';
 
@@ -54,19 +53,5 @@ describe('received purchase order', () => {
     s.detail.last.answer(refused(1500, '订单不存在'));
     expect(s.toasts.messages).toEqual(['订单不存在']);
     expect([s.page.billNo(), s.page.billCount()]).toEqual(['', 0]);
-  });
-
-  it('the pending-order page confirms before it opens the purchase-order list with _id 2', () => {
-    const nav = new FakeNav();
-    TestBed.configureTestingModule({ providers: [{ provide: NavController, useValue: nav }] });
-    const pending = TestBed.runInInjectionContext(() => new stockOrderDetailPage());
-    pending.confirmReceive();
-    expect(pending.dialogShow()).toBe(true);
-    pending.cancelDialog();
-    expect(nav.forward).toEqual([]);
-    pending.confirmReceive();
-    pending.ensureDialog();
-    expect(pending.dialogShow()).toBe(false);
-    expect(nav.forward).toEqual([{ url: '/stockorder', queryParams: { _id: 2 } }]);
   });
 });

@@ -2,8 +2,8 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { CheckboxComponent } from '../../shared/components/checkbox/checkbox.component';
 import { IonContent } from '@ionic/angular/ion-content';
-import { AuthFieldModule } from '../auth-field/auth-field.component';
-import { StoreDialogModule } from '../store-dialog/store-dialog.component';
+import { AuthFieldModule } from '../../shared/account/auth-field/auth-field.component';
+import { StoreDialogModule } from '../../shared/account/store-dialog/store-dialog.component';
 import { LoginPage } from './login.page';
 
 // The start route: it imports only what it places, so the first screen stays small.

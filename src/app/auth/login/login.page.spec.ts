@@ -367,7 +367,6 @@ describe('LoginPage', () => {
       await type('.code-form .phone', PHONE);
       await type('.code-form .code', '123456');
       await tap('.code-login');
-      page.code_enableFlag.set(true);
       end(api, 'codeLogin');
       await settle();
       expect(codeButton().disabled).toBe(false);
@@ -458,7 +457,6 @@ describe('LoginPage', () => {
       ['1201 evaluates the SMS rule again', 1201, false],
     ])('%s', async (_case, code, disabled) => {
       await signIn();
-      page.code_enableFlag.set(true);
       api.fail('codeLogin', 400, { code, message: '' });
       await settle();
       expect(codeButton().disabled).toBe(disabled);

@@ -1,7 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { NavController } from '@ionic/angular/nav-controller';
-import { phoneReg, smsCodeReg } from '../../../assets/js/utils';
+import { phoneReg } from '../../../assets/js/utils';
 import { AppVersion } from '../../native/app-version';
 // Straight from the files: the barrel would bring every service into the first screen.
 import { LocalStorageService } from '../../service/localstorage.service';
@@ -11,17 +11,15 @@ import { SessionService } from '../../service/session.service';
 import { StoreKeys } from '../../service/storage-keys';
 import type { SmsCodeType } from '../../service/api.types';
 import { BusEvents, EventService } from '../../services/event.service';
-import { failureBody, isUnregistered, signInToken } from '../auth-failure';
 import { injectSmsCountdown } from '../../shared/sms-countdown';
-import { StoreActivationPage } from '../store-activation';
+import { StoreActivationPage } from '../../shared/account/store-activation';
+import { SignInButtons } from './sign-in-buttons';
+import { SignInFlow } from './sign-in-flow';
 import { LazyToastController, showToast } from '../../service/toast';
 import { refusalText } from '../../shared/reply-data';
 
 export const LOGIN_TOAST_MS = 2000;
-/** Delay between a bound store and the dashboard (ms). */
-export const HOME_DELAY_MS = 50;
-const PASSWORD_RULE = /^.{6,18}$/;
-export const NO_TOKEN_TEXT = '登录失败，请稍后重试';
+export { HOME_DELAY_MS, NO_TOKEN_TEXT } from './sign-in-flow';
 
 /** Sign-in by password or SMS code, then the store check and activation. */
 @Component({
@@ -40,7 +38,6 @@ export class LoginPage extends StoreActivationPage implements ViewWillEnter {
   private readonly nav = inject(NavController);
   private readonly toastCtrl = inject(LazyToastController);
 
-
   /** 1: the password form, 2: the SMS form. */
   readonly loginNavBarIndex = signal(1);
   readonly mobile = signal('');
@@ -51,14 +48,16 @@ export class LoginPage extends StoreActivationPage implements ViewWillEnter {
   /** "记住密码". */
   readonly isChecked = signal(true);
   readonly isAgreeChecked = signal(true);
+  readonly buttons = new SignInButtons(this);
   /** True while the password form's "立即登录" is disabled. */
-  readonly pwd_enableFlag = signal(true);
+  readonly pwd_enableFlag = this.buttons.passwordDisabled;
   /** True while the SMS form's "立即登录" is disabled. */
-  readonly code_enableFlag = signal(true);
+  readonly code_enableFlag = this.buttons.codeDisabled;
   readonly sendCode: SmsCodeType = 'login';
   readonly showPage = signal(false);
   readonly phoneReg = phoneReg;
-  readonly isNotActivated = signal(false);
+  private readonly flow = new SignInFlow(this.activation, (message) => void this.toastTip(message));
+  readonly isNotActivated = this.flow.isNotActivated;
 
   readonly countdown = injectSmsCountdown();
   readonly showButtonText = this.countdown.showButtonText;
@@ -82,7 +81,7 @@ export class LoginPage extends StoreActivationPage implements ViewWillEnter {
 
   private async create(): Promise<void> {
     await this.prefill(false);
-    this.computeButtons(false);
+    this.buttons.entered();
     this.forwardWhenSignedIn();
     this.storeVersion();
   }
@@ -90,8 +89,8 @@ export class LoginPage extends StoreActivationPage implements ViewWillEnter {
   async ionViewWillEnter(): Promise<void> {
     await this.created;
     const remembered = await this.prefill(true);
+    this.buttons.entered();
     if (remembered && this.session.autoLogin()) this.passwordLogIn();
-    this.computeButtons(false);
     this.forwardWhenSignedIn();
     this.storeVersion();
     if (this.countdown.started) this.countdown.reset();
@@ -123,19 +122,6 @@ export class LoginPage extends StoreActivationPage implements ViewWillEnter {
     );
   }
 
-  private passwordFormPasses(withAgreement: boolean): boolean {
-    return phoneReg(this.mobile()) && PASSWORD_RULE.test(this.passwd()) && (!withAgreement || this.isAgreeChecked());
-  }
-
-  private codeFormPasses(withAgreement: boolean): boolean {
-    return phoneReg(this.mobile()) && smsCodeReg(this.codeNumber()) && (!withAgreement || this.isAgreeChecked());
-  }
-
-  private computeButtons(withAgreement: boolean): void {
-    this.pwd_enableFlag.set(!this.passwordFormPasses(withAgreement));
-    this.code_enableFlag.set(!this.codeFormPasses(withAgreement));
-  }
-
   changeLoginNavBarIndex(index: number): void {
     this.loginNavBarIndex.set(index);
   }
@@ -149,11 +135,11 @@ export class LoginPage extends StoreActivationPage implements ViewWillEnter {
   }
 
   loginInputPaw(): void {
-    this.pwd_enableFlag.set(!this.passwordFormPasses(true));
+    this.buttons.passwordInput();
   }
 
   loginInputCod(): void {
-    this.code_enableFlag.set(!this.codeFormPasses(true));
+    this.buttons.codeInput();
   }
 
   sendMessage(): void {
@@ -169,108 +155,31 @@ export class LoginPage extends StoreActivationPage implements ViewWillEnter {
     const phone = this.mobile();
     this.registerApi.getSmsCode(phone, this.sendCode).subscribe({
       next: (reply) => void this.toastTip(reply?.code === 0 ? '发送成功！' : refusalText(reply)),
-      error: (failure: unknown) => this.openRegistrationWhenUnregistered(failure, phone),
+      error: (failure: unknown) => this.flow.openRegistrationWhenUnregistered(failure, phone),
     });
   }
 
   passwordLogIn(): void {
-    this.pwd_enableFlag.set(true);
+    this.buttons.passwordSignInSent();
     const phone = this.mobile();
     const password = this.passwd();
     const remember = this.isChecked();
-    this.loginApi.pswLogin(phone, password).subscribe({
-      next: async (reply) => {
-        if (reply?.code !== 0) {
-          this.session.passwordRefused();
-          void this.toastTip(reply?.message ?? '');
-          this.loginInputPaw();
-          return;
-        }
-        const token = signInToken(reply);
-        if (!token) {
-          this.noToken();
-          this.loginInputPaw();
-          return;
-        }
-        await this.session.passwordSignedIn(token, phone, password, remember);
-        this.getStoreUserInfo(() => this.loginInputPaw());
-      },
-      // Whatever went wrong, the user may try again.
-      error: (failure: unknown) => {
-        this.loginInputPaw();
-        this.openRegistrationWhenUnregistered(failure, phone);
-      },
+    this.flow.send(this.loginApi.pswLogin(phone, password), phone, {
+      stayed: () => this.buttons.passwordSignInStayed(),
+      refused: () => this.session.passwordRefused(),
+      signedIn: (token) => this.session.passwordSignedIn(token, phone, password, remember),
     });
   }
 
   codelogIn(): void {
     const phone = this.mobile();
-    this.loginApi.codeLogin(phone, this.codeNumber()).subscribe({
-      next: (reply) => {
-        if (reply?.code !== 0) {
-          void this.toastTip(reply?.message ?? '');
-          this.loginInputCod();
-          return;
-        }
-        const token = signInToken(reply);
-        if (!token) {
-          this.noToken();
-          this.loginInputCod();
-          return;
-        }
+    this.flow.send(this.loginApi.codeLogin(phone, this.codeNumber()), phone, {
+      stayed: () => this.loginInputCod(),
+      signedIn: (token) => {
         this.session.codeSignedIn(token);
         this.eventService.event.emit(BusEvents.loginAction);
-        this.getStoreUserInfo(() => this.loginInputCod());
-      },
-      error: (failure: unknown) => {
-        this.loginInputCod();
-        this.openRegistrationWhenUnregistered(failure, phone);
       },
     });
-  }
-
-  private openRegistrationWhenUnregistered(failure: unknown, phone: string): void {
-    if (isUnregistered(failureBody(failure))) void this.nav.navigateForward('/register', { queryParams: { phone } });
-  }
-
-  /** The store check after a sign-in; `stayed` runs when it ends with the form still shown. */
-  getStoreUserInfo(stayed: () => void = () => undefined): void {
-    this.registerApi.getStoreUserInfo().subscribe({
-      next: (reply) => {
-        if (reply?.code !== 0) {
-          this.isNotActivated.set(true);
-          return;
-        }
-        this.session.accountReached(reply.data);
-        setTimeout(() => {
-          this.eventService.event.emit(BusEvents.loginAction);
-          void this.nav.navigateForward('/home/index');
-        }, HOME_DELAY_MS);
-      },
-      error: (failure: unknown) => {
-        if (failureBody(failure).code === 1300) this.getStoreInfo(stayed);
-        else stayed();
-      },
-    });
-  }
-
-  /** The store reserved for the number, if any. */
-  getStoreInfo(stayed: () => void = () => undefined): void {
-    this.registerApi.getStoreInfo().subscribe({
-      next: (reply) => {
-        if (reply?.code !== 0) {
-          stayed();
-          return;
-        }
-        if (!this.activation.show(reply.data)) this.isNotActivated.set(true);
-      },
-      error: () => stayed(),
-    });
-  }
-
-  /** A success reply that carries no token signs nobody in. */
-  private noToken(): void {
-    void this.toastTip(NO_TOKEN_TEXT);
   }
 
   /** The store dialog's close icon: the sign-in stays. */
@@ -286,7 +195,7 @@ export class LoginPage extends StoreActivationPage implements ViewWillEnter {
 
   /** "取消" of the not-activated dialog. */
   closeModal(): void {
-    this.pwd_enableFlag.set(false);
+    this.buttons.free();
     this.isNotActivated.set(false);
   }
 

@@ -8,9 +8,9 @@ import { DeviceInfo } from '../../native/device-info';
 import { register } from '../../service';
 import { SessionService } from '../../service/session.service';
 import type { SmsCodeType } from '../../service/api.types';
-import { failureBody, signInToken } from '../auth-failure';
+import { failureBody, signInToken } from '../../shared/account/auth-failure';
 import { injectSmsCountdown } from '../../shared/sms-countdown';
-import { CONFIRM_DELAY_MS, StoreActivationPage } from '../store-activation';
+import { CONFIRM_DELAY_MS, StoreActivationPage } from '../../shared/account/store-activation';
 import { showToast } from '../../service/toast';
 
 export const REGISTER_TOAST_MS = 1000;

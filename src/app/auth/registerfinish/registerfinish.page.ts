@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { BackNavigable } from '../back-navigable';
+import { BackNavigable } from '../../shared/account/back-navigable';
 
 /** The certification form; its "提交" just opens the tab shell. */
 @Component({
@@ -13,7 +13,7 @@ import { BackNavigable } from '../back-navigable';
       </merchant-form>
     </ion-content>
   `,
-  styleUrl: '../merchant-form/merchant-submit.scss',
+  styleUrl: '../../shared/account/merchant-form/merchant-submit.scss',
 })
 export class RegisterfinishPage extends BackNavigable {
 }

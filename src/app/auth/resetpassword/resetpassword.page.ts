@@ -4,7 +4,7 @@ import { smsCodeReg } from '../../../assets/js/utils';
 import { SessionService } from '../../service/session.service';
 import { modifypassword, register as registerEndpoint } from '../../service';
 import type { SmsCodeType } from '../../service/api.types';
-import { BackNavigable } from '../back-navigable';
+import { BackNavigable } from '../../shared/account/back-navigable';
 import { OneAtATime } from '../../shared/one-at-a-time';
 import { injectSmsCountdown } from '../../shared/sms-countdown';
 import { isElevenDigitMobile, passwordFits } from '../../shared/account-rules';

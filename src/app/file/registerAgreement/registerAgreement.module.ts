@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { TitleBarModule } from '../../auth/title-bar/title-bar.component';
+import { TitleBarModule } from '../../shared/account/title-bar/title-bar.component';
 import { SharedModule } from '../../shared';
 import { registerAgreementPage } from './registerAgreement.page';
 

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { AGREEMENT_CONTACTS } from '../agreement-contacts';
-import { BackNavigable } from '../../auth/back-navigable';
+import { BackNavigable } from '../../shared/account/back-navigable';
 
 /** The user agreement and privacy policy. */
 @Component({

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { AGREEMENT_CONTACTS } from '../agreement-contacts';
-import { BackNavigable } from '../../auth/back-navigable';
+import { BackNavigable } from '../../shared/account/back-navigable';
 
 /** The retail customer information collection, use and protection agreement. */
 @Component({

@@ -3,13 +3,13 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { Merchants_CAPageModule } from '../../Merchants_CA/Merchants_CA.module';
-import { Merchants_CAPage, SAMPLE_APPLICANT } from '../../Merchants_CA/Merchants_CA.page';
-import { merchantsCAPageModule } from '../../merchants-CA/merchants-CA.module';
-import { NOT_YET_SUBMITTABLE, merchantsCAPage } from '../../merchants-CA/merchants-CA.page';
-import { RegisterfinishPageModule } from '../registerfinish/registerfinish.module';
-import { RegisterfinishPage } from '../registerfinish/registerfinish.page';
-import { FakeNav, FakeToasts } from '../../testing/fakes';
+import { Merchants_CAPageModule } from './Merchants_CA/Merchants_CA.module';
+import { Merchants_CAPage, SAMPLE_APPLICANT } from './Merchants_CA/Merchants_CA.page';
+import { merchantsCAPageModule } from './merchants-CA/merchants-CA.module';
+import { NOT_YET_SUBMITTABLE, merchantsCAPage } from './merchants-CA/merchants-CA.page';
+import { RegisterfinishPageModule } from './auth/registerfinish/registerfinish.module';
+import { RegisterfinishPage } from './auth/registerfinish/registerfinish.page';
+import { FakeNav, FakeToasts } from './testing/fakes';
 
 describe('merchant certification pages', () => {
   let nav: FakeNav;

@@ -1,5 +1,5 @@
 import { Component, NgModule } from '@angular/core';
-import { CheckboxComponent } from '../../shared/components/checkbox/checkbox.component';
+import { CheckboxComponent } from '../../components/checkbox/checkbox.component';
 
 /**
  * The certification application form. Nothing typed or ticked is kept; the

@@ -1,11 +1,11 @@
 import { inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { ReservedStore } from '../service/api.types';
-import { LocalStorageService } from '../service/localstorage.service';
-import { register } from '../service/register.service';
-import { StoreKeys } from '../service/storage-keys';
-import { asShown } from '../shared/format';
-import { recordOf, refusalText } from '../shared/reply-data';
+import type { ReservedStore } from '../../service/api.types';
+import { LocalStorageService } from '../../service/localstorage.service';
+import { register } from '../../service/register.service';
+import { StoreKeys } from '../../service/storage-keys';
+import { asShown } from '../format';
+import { recordOf, refusalText } from '../reply-data';
 
 /** Delay between "确认激活" and the my tab (ms). */
 export const CONFIRM_DELAY_MS = 10;
