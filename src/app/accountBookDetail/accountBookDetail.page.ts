@@ -5,7 +5,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { accountBookDetailService } from '../service';
 import type { StockLedger, StockLedgerRow } from '../service/api.types';
 import { showToast } from '../service/toast';
-import { asShown, num, orderTime, stockValue, yuanFixed, yuanShort } from '../shared/format';
+import { asShown, num, orderTime, stockValue, yuanFixed, yuanShort } from '../shared/readers/format';
 import { PagedList } from '../shared/list/paged-list';
 import { movement } from './movement';
 

@@ -1,4 +1,4 @@
-import { num } from '../shared/format';
+import { num } from '../shared/readers/format';
 
 export interface Movement {
   /** "入库", "销售", "盘点" or "导入". */

@@ -5,7 +5,7 @@ import { BarcodeScanner } from '../native/barcode-scanner';
 import { inventoryCheckService } from '../service';
 import type { ScanSkuDetail } from '../service/api.types';
 import { BusEvents, EventService } from '../services/event.service';
-import { claimHardwareBack } from '../shared/hardware-back';
+import { claimHardwareBack } from '../shared/page/hardware-back';
 import { showToast } from '../service/toast';
 
 export const HAND_ON_MS = 10;

@@ -5,8 +5,8 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { goodsInfoDetail } from '../service';
 import type { GoodsDetail } from '../service/api.types';
 import { showToast } from '../service/toast';
-import { asShown } from '../shared/format';
-import { recordOf } from '../shared/reply-data';
+import { asShown } from '../shared/readers/format';
+import { recordOf } from '../shared/readers/reply-data';
 import { yuanPlain } from '../shared/sales/sales-figures';
 
 /** The label of the purchase quantity, after the period the opening page counted it for. */

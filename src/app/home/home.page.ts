@@ -22,11 +22,11 @@ import { routePath } from '../route-path';
 import { LocalStorageService, setting } from '../service';
 import type { ApiReply, PairingCode, PairingState } from '../service/api.types';
 import { RunKeys, StoreKeys } from '../service/storage-keys';
-import { asShown, num, orderTime } from '../shared/format';
-import { recordOf, refusalText } from '../shared/reply-data';
+import { asShown, num, orderTime } from '../shared/readers/format';
+import { recordOf, refusalText } from '../shared/readers/reply-data';
 import { QrCodeImage } from './qr-code-image';
 import { SessionService } from '../service/session.service';
-import { updateOffer } from '../shared/version-check';
+import { updateOffer } from '../shared/update/version-check';
 import { showToast } from '../service/toast';
 
 export const POLL_MS = 2000;

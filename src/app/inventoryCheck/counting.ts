@@ -1,8 +1,8 @@
 // The counts of the stocktaking list: which rows the user counted, in the
 // order first counted, and what the footer and the rows show of them.
 import type { StockSkuItem } from '../service/api.types';
-import { num } from '../shared/format';
-import { recordOf } from '../shared/reply-data';
+import { num } from '../shared/readers/format';
+import { recordOf } from '../shared/readers/reply-data';
 import { recordsOf } from '../shared/sales/sales-figures';
 import { type CountedRow, countedRow, isCounted, round2 } from '../shared/stock-edit';
 

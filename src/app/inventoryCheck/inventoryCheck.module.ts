@@ -4,7 +4,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { SharedModule } from '../shared';
 import { ListEndComponent } from '../shared/components/list-end/list-end.component';
 import { ScanButtonComponent } from '../shared/components/scan-button/scan-button.component';
-import { keepUnsavedWork } from '../shared/unsaved-work';
+import { keepUnsavedWork } from '../shared/page/unsaved-work';
 import { inventoryCheckPage } from './inventoryCheck.page';
 
 @NgModule({

@@ -7,7 +7,7 @@ import { inventoryCheckService } from '../service';
 import type { StockSkuItem } from '../service/api.types';
 import { StoreKeys } from '../service/storage-keys';
 import { ALL_AT_ONCE, LIST_DELAY_MS } from '../shared/list/paged-list';
-import { SCAN_FAILED_TEXT } from '../shared/scan-entry';
+import { SCAN_FAILED_TEXT } from '../shared/page/scan-entry';
 import { CallLog, FakeBackButton, FakeNav, FakeScanner, FakeToasts, PageDriver, ok, refused, settle } from '../testing/fakes';
 import { inventoryCheckPageModule } from './inventoryCheck.module';
 import { NOTHING_COUNTED_TEXT, SCAN_HINT_MS, STOCK_UNKNOWN_TEXT, inventoryCheckPage } from './inventoryCheck.page';

@@ -2,7 +2,7 @@
 // account that made them, and brought in line with the stock the server
 // reports now.
 import { StoreKeys } from '../service/storage-keys';
-import { recordOf } from '../shared/reply-data';
+import { recordOf } from '../shared/readers/reply-data';
 import { recordsOf } from '../shared/sales/sales-figures';
 import { type CountedRow, type TextStore, isCounted } from '../shared/stock-edit';
 import { type StockDrift, stockDrifts } from '../shared/stock-edit/stock-drift';

@@ -1,5 +1,5 @@
 import type { StockCheckRecord, StockCheckSku } from '../service/api.types';
-import { plainCount } from '../shared/format';
+import { plainCount } from '../shared/readers/format';
 import { recordsOf } from '../shared/sales/sales-figures';
 
 /** The change of one line: "+" only before a gain; a loss carries its own minus sign. */

@@ -6,12 +6,12 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { inventoryCheckDetailService } from '../service';
 import { showToast } from '../service/toast';
 import { BusEvents, EventService } from '../services/event.service';
-import { orderTime, plainCount } from '../shared/format';
-import { claimHardwareBack } from '../shared/hardware-back';
+import { orderTime, plainCount } from '../shared/readers/format';
+import { claimHardwareBack } from '../shared/page/hardware-back';
 import { LatestRequest } from '../shared/list/latest-request';
 import { NO_MORE_TEXT } from '../shared/list/paged-list';
-import { refusalText } from '../shared/reply-data';
-import { ScanEntry } from '../shared/scan-entry';
+import { refusalText } from '../shared/readers/reply-data';
+import { ScanEntry } from '../shared/page/scan-entry';
 import { type CheckDetailView, checkDetailView, deltaText } from './check-detail';
 
 const EMPTY: CheckDetailView = { checkId: '', checkTime: null, checkperson: '', stock_delta: '0', checkList: [] };

@@ -1,5 +1,5 @@
 import type { StockCheckRow } from '../service/api.types';
-import { clipped } from '../shared/format';
+import { clipped } from '../shared/readers/format';
 import { recordsOf } from '../shared/sales/sales-figures';
 
 export type CheckBadge = '盘亏' | '盘盈';

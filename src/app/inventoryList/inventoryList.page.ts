@@ -4,8 +4,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { arrowBack } from 'ionicons/icons';
 import { LocalStorageService } from '../service';
 import { SessionService } from '../service/session.service';
-import { claimHardwareBack } from '../shared/hardware-back';
-import { queryText } from '../shared/query-text';
+import { claimHardwareBack } from '../shared/page/hardware-back';
+import { queryText } from '../shared/readers/query-text';
 import * as edit from '../shared/stock-edit';
 
 /** One line of a review card: from what, by how much, to what. */

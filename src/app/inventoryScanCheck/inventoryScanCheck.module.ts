@@ -7,7 +7,7 @@ import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
 import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
 import { SharedModule } from '../shared';
 import { SelectOnFocusDirective } from '../shared/stock-edit/select-on-focus.directive';
-import { keepUnsavedWork } from '../shared/unsaved-work';
+import { keepUnsavedWork } from '../shared/page/unsaved-work';
 import { inventoryScanCheckPage } from './inventoryScanCheck.page';
 import { UnitPickerComponent } from './unit-picker.component';
 

@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { inventory } from '../service';
 import type { StockPage, StockSkuItem } from '../service/api.types';
-import { asShown, num, stockValue, yuanShort } from '../shared/format';
+import { asShown, num, stockValue, yuanShort } from '../shared/readers/format';
 import { PagedList } from '../shared/list/paged-list';
 
 /** The stock rows whose goods name matches the search text, all in one reply, at sale price. */

@@ -4,7 +4,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { CredentialStore } from '../native/credential-store';
 import { modifypassword, register } from '../service';
 import { CallLog, FakeToasts, MemoryCredentials, ok, refused } from '../testing/fakes';
-import { SMS_TICK_MS } from '../shared/sms-countdown';
+import { SMS_TICK_MS } from '../shared/account/sms-countdown';
 import { modifyPasswordPage } from './modifyPassword.page';
 
 type Reply = { code: number; message: string; data: unknown };

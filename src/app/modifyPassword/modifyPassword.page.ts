@@ -4,9 +4,9 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { modifypassword, register } from '../service';
 import type { SmsCodeType } from '../service/api.types';
 import { SessionService } from '../service/session.service';
-import { maskPhone, passwordChangeReady } from '../shared/account-rules';
-import { OneAtATime } from '../shared/one-at-a-time';
-import { injectSmsCountdown } from '../shared/sms-countdown';
+import { maskPhone, passwordChangeReady } from '../shared/account/account-rules';
+import { OneAtATime } from '../shared/page/one-at-a-time';
+import { injectSmsCountdown } from '../shared/account/sms-countdown';
 import { showToast } from '../service/toast';
 
 export const TOAST_MS = 1000;

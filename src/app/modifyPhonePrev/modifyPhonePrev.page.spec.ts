@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ok, refused } from '../testing/fakes';
 import { NOT_REGISTERED, type Reply, phoneChangeSetup, settle } from '../testing/phone-change';
-import { SMS_TICK_MS } from '../shared/sms-countdown';
+import { SMS_TICK_MS } from '../shared/account/sms-countdown';
 import { NO_VOUCHER_TEXT, modifyPhonePrevPage } from './modifyPhonePrev.page';
 
 function setup(voucher: string | null = null) {

@@ -1,6 +1,6 @@
-import { asShown, orderTime } from '../shared/format';
+import { asShown, orderTime } from '../shared/readers/format';
 import type { ClerkRow } from '../service/api.types';
-import { maskPhone } from '../shared/account-rules';
+import { maskPhone } from '../shared/account/account-rules';
 
 /** A clerk as the list shows it. */
 export interface ShownClerk {

@@ -5,7 +5,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { addOutline, closeCircleOutline, personCircle, storefrontOutline } from 'ionicons/icons';
 import { phoneReg, smsCodeReg } from '../../assets/js/utils';
 import { LatestRequest } from '../shared/list/latest-request';
-import { OneAtATime } from '../shared/one-at-a-time';
+import { OneAtATime } from '../shared/page/one-at-a-time';
 import { my, numberApi } from '../service';
 import { showToast } from '../service/toast';
 import { injectClerkCountdown } from './clerk-countdown';

@@ -5,7 +5,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { orderList } from '../service';
 import type { SalesOrderPage, SalesOrderRow } from '../service/api.types';
 import { showToast } from '../service/toast';
-import { asShown, clipped, num, orderTime, yuanFixed } from '../shared/format';
+import { asShown, clipped, num, orderTime, yuanFixed } from '../shared/readers/format';
 import { LoadStatus, PagedList } from '../shared/list/paged-list';
 
 /** The sales orders of all time whose goods name matches the search text. */

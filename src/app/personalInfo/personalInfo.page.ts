@@ -2,7 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { personCircle } from 'ionicons/icons';
 import { my } from '../service';
 import type { StoreUserInfo } from '../service/api.types';
-import { asShown } from '../shared/format';
+import { asShown } from '../shared/readers/format';
 
 const SHOWN_CHARACTERS = 12;
 

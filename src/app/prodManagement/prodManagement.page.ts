@@ -5,12 +5,12 @@ import { LocalStorageService, modifysaleprice } from '../service';
 import type { OfflineGoodsPage, OfflineGoodsRow } from '../service/api.types';
 import { StoreKeys } from '../service/storage-keys';
 import { showToast } from '../service/toast';
-import { plainCount, yuanShort } from '../shared/format';
-import { claimHardwareBack } from '../shared/hardware-back';
+import { plainCount, yuanShort } from '../shared/readers/format';
+import { claimHardwareBack } from '../shared/page/hardware-back';
 import { PagedList } from '../shared/list/paged-list';
 import { recordsOf } from '../shared/sales/sales-figures';
-import { ScanEntry } from '../shared/scan-entry';
-import { backToStored } from '../shared/stored-back';
+import { ScanEntry } from '../shared/page/scan-entry';
+import { backToStored } from '../shared/page/stored-back';
 
 
 /** The goods rows of a reply that can be shown and edited: those with a barcode. */

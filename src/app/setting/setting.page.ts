@@ -6,7 +6,7 @@ import { DeviceInfo } from '../native/device-info';
 import { LocalStorageService, setting } from '../service';
 import { SessionService } from '../service/session.service';
 import { StoreKeys } from '../service/storage-keys';
-import { updateOffer } from '../shared/version-check';
+import { updateOffer } from '../shared/update/version-check';
 
 export const DEFAULT_VERSION_LABEL = '1.0.0';
 /** Between the end of the session and the login page (ms). */

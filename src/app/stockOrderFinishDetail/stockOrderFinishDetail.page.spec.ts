@@ -3,7 +3,7 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { stockorderfinishdetailService } from '../service';
-import { cartons, stockValue, yuanShort } from '../shared/format';
+import { cartons, stockValue, yuanShort } from '../shared/readers/format';
 import { CallLog, FakeNav, FakeToasts, ok, refused } from '../testing/fakes';
 import { cartonPrice, stockOrderFinishDetailPage } from './stockOrderFinishDetail.page';
 

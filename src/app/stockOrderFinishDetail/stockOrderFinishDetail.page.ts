@@ -6,7 +6,7 @@ import { checkmarkCircle } from 'ionicons/icons';
 import { stockorderfinishdetailService } from '../service';
 import type { PurchaseOrderSku } from '../service/api.types';
 import { showToast } from '../service/toast';
-import { asShown, cartons, num, plain, stockValue, yuanShort } from '../shared/format';
+import { asShown, cartons, num, plain, stockValue, yuanShort } from '../shared/readers/format';
 import { StickySortBar } from '../shared/list/sticky-sort-bar';
 
 /** Scroll offset past which the goods head stays fixed, on every screen. */

@@ -11,12 +11,12 @@ import { SessionService } from '../../service/session.service';
 import { StoreKeys } from '../../service/storage-keys';
 import type { SmsCodeType } from '../../service/api.types';
 import { BusEvents, EventService } from '../../services/event.service';
-import { injectSmsCountdown } from '../../shared/sms-countdown';
+import { injectSmsCountdown } from '../../shared/account/sms-countdown';
 import { StoreActivationPage } from '../../shared/account/store-activation';
 import { SignInButtons } from './sign-in-buttons';
 import { SignInFlow } from './sign-in-flow';
 import { LazyToastController, showToast } from '../../service/toast';
-import { refusalText } from '../../shared/reply-data';
+import { refusalText } from '../../shared/readers/reply-data';
 
 export const LOGIN_TOAST_MS = 2000;
 export { HOME_DELAY_MS, NO_TOKEN_TEXT } from './sign-in-flow';

@@ -1,5 +1,5 @@
 import { type Signal, computed, signal } from '@angular/core';
-import { codeSignInReady, passwordSignInReady } from '../../shared/account-rules';
+import { codeSignInReady, passwordSignInReady } from '../../shared/account/account-rules';
 
 /** The sign-in form's fields the two buttons are derived from. */
 export interface SignInFields {

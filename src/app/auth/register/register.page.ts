@@ -9,7 +9,7 @@ import { register } from '../../service';
 import { SessionService } from '../../service/session.service';
 import type { SmsCodeType } from '../../service/api.types';
 import { failureBody, signInToken } from '../../shared/account/auth-failure';
-import { injectSmsCountdown } from '../../shared/sms-countdown';
+import { injectSmsCountdown } from '../../shared/account/sms-countdown';
 import { CONFIRM_DELAY_MS, StoreActivationPage } from '../../shared/account/store-activation';
 import { showToast } from '../../service/toast';
 

@@ -5,9 +5,9 @@ import { SessionService } from '../../service/session.service';
 import { modifypassword, register as registerEndpoint } from '../../service';
 import type { SmsCodeType } from '../../service/api.types';
 import { BackNavigable } from '../../shared/account/back-navigable';
-import { OneAtATime } from '../../shared/one-at-a-time';
-import { injectSmsCountdown } from '../../shared/sms-countdown';
-import { isElevenDigitMobile, passwordFits } from '../../shared/account-rules';
+import { OneAtATime } from '../../shared/page/one-at-a-time';
+import { injectSmsCountdown } from '../../shared/account/sms-countdown';
+import { isElevenDigitMobile, passwordFits } from '../../shared/account/account-rules';
 import { showToast } from '../../service/toast';
 
 export const RESET_TOAST_MS = 1000;

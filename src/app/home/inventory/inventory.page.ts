@@ -8,7 +8,7 @@ import type { StockPage, StockSkuItem, StockStat } from '../../service/api.types
 import { StoreKeys } from '../../service/storage-keys';
 import { showToast } from '../../service/toast';
 import { BusEvents, EventService } from '../../services/event.service';
-import { asShown, goodsName, num, stockValue, yuanShort } from '../../shared/format';
+import { asShown, goodsName, num, stockValue, yuanShort } from '../../shared/readers/format';
 import { LatestRequest } from '../../shared/list/latest-request';
 import { PagedList, afterListDelay } from '../../shared/list/paged-list';
 import { StickySortBar } from '../../shared/list/sticky-sort-bar';

@@ -7,7 +7,7 @@ import { my } from '../../service';
 import { StoreKeys } from '../../service/storage-keys';
 import { SessionService } from '../../service/session.service';
 import { CallLog, FakeNav, FakeToasts, ok, refused } from '../../testing/fakes';
-import { maskPhone } from '../../shared/account-rules';
+import { maskPhone } from '../../shared/account/account-rules';
 import { myPage } from './my.page';
 
 type Reply = { code: number; message: string; data: unknown };

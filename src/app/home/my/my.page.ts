@@ -7,10 +7,10 @@ import { LocalStorageService, my } from '../../service';
 import { SessionService } from '../../service/session.service';
 import { StoreKeys } from '../../service/storage-keys';
 import { TabEntry } from '../tab-entry';
-import { maskPhone } from '../../shared/account-rules';
+import { maskPhone } from '../../shared/account/account-rules';
 import { showToast } from '../../service/toast';
-import { asShown } from '../../shared/format';
-import { recordOf, refusalText } from '../../shared/reply-data';
+import { asShown } from '../../shared/readers/format';
+import { recordOf, refusalText } from '../../shared/readers/reply-data';
 
 /** The my tab: who is signed in for which store, and the account entries. */
 @Component({

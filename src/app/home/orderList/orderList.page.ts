@@ -4,7 +4,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { orderList } from '../../service';
 import type { SalesOrderPage, SalesOrderRow } from '../../service/api.types';
 import { showToast } from '../../service/toast';
-import { channelText, clipped, num, orderTime, yuanFixed } from '../../shared/format';
+import { channelText, clipped, num, orderTime, yuanFixed } from '../../shared/readers/format';
 import { PagedList } from '../../shared/list/paged-list';
 import { PeriodTabs } from '../../shared/period/period-tabs';
 

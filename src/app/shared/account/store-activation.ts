@@ -4,8 +4,8 @@ import type { ReservedStore } from '../../service/api.types';
 import { LocalStorageService } from '../../service/localstorage.service';
 import { register } from '../../service/register.service';
 import { StoreKeys } from '../../service/storage-keys';
-import { asShown } from '../format';
-import { recordOf, refusalText } from '../reply-data';
+import { asShown } from '../readers/format';
+import { recordOf, refusalText } from '../readers/reply-data';
 
 /** Delay between "确认激活" and the my tab (ms). */
 export const CONFIRM_DELAY_MS = 10;

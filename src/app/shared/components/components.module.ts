@@ -4,7 +4,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalDialogDirective } from '../modal-dialog';
+import { ModalDialogDirective } from '../page/modal-dialog';
 import { AlertDialogComponent } from './alert-dialog/alert-dialog.component';
 import { BackHeaderComponent } from './back-header/back-header.component';
 import { BackIconComponent } from './back-icon/back-icon.component';

@@ -1,8 +1,8 @@
 // The sales figures of a period as the statistics pages show them: amounts in
 // fen through parseAmount, counts through parseCount, read defensively.
 import { parseAmount, parseCount } from '../../../assets/js/utils';
-import { num, yuanShort } from '../format';
-import { recordOf } from '../reply-data';
+import { num, yuanShort } from '../readers/format';
+import { recordOf } from '../readers/reply-data';
 
 /** A figure: the number 0 until a reply has filled in its formatted text. */
 export type Figure = number | string;

@@ -1,4 +1,4 @@
-import { asShown } from '../format';
+import { asShown } from '../readers/format';
 import { tobaccoCategoryId, type ScanSkuDetail, type StockEditItem, type StockSkuItem } from '../../service/api.types';
 
 /** Unit of a tobacco goods sold by the carton. */

@@ -1,5 +1,5 @@
 import { Component, input, output } from '@angular/core';
-import { plainCount } from '../../format';
+import { plainCount } from '../../readers/format';
 import type { StockDrift } from '../../stock-edit/stock-drift';
 
 /**

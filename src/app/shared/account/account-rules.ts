@@ -1,4 +1,4 @@
-import { phoneReg, smsCodeReg } from '../../assets/js/utils';
+import { phoneReg, smsCodeReg } from '../../../assets/js/utils';
 
 /** Eleven digits show as the first three, four asterisks and the last four; anything else unchanged. */
 export function maskPhone(phone: string | null | undefined): string {

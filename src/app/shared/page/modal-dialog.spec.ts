@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { FakeBackButton } from '../testing/fakes';
+import { FakeBackButton } from '../../testing/fakes';
 import { claimHardwareBack } from './hardware-back';
 import { ModalDialogDirective } from './modal-dialog';
 

@@ -1,5 +1,5 @@
-import { StoreKeys } from '../service/storage-keys';
-import { FakeNav } from '../testing/fakes';
+import { StoreKeys } from '../../service/storage-keys';
+import { FakeNav } from '../../testing/fakes';
 import { backToStored } from './stored-back';
 
 describe('backToStored', () => {

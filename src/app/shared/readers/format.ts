@@ -1,6 +1,6 @@
-import { numberOf } from '../../assets/js/utils';
-import { parseTime } from '../tb-parse.pipe';
-import type { PayWay } from '../service/api.types';
+import { numberOf } from '../../../assets/js/utils';
+import { parseTime } from '../../tb-parse.pipe';
+import type { PayWay } from '../../service/api.types';
 
 /** A server time (Unix seconds) in local time, "yyyy-MM-dd HH:mm:ss"; empty without a time. */
 export function orderTime(seconds: unknown): string {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { BarcodeScanner, ScanFailed } from '../native/barcode-scanner';
+import { BarcodeScanner, ScanFailed } from '../../native/barcode-scanner';
 import { SCAN_FAILED_TEXT, ScanEntry } from './scan-entry';
 
 function setup(result: () => Promise<string>) {

@@ -1,7 +1,7 @@
-import type { ApiReply, AppVersionInfo } from '../service/api.types';
-import { asShown } from './format';
-import { recordOf } from './reply-data';
-import { isNewerVersion } from '../native/version';
+import type { ApiReply, AppVersionInfo } from '../../service/api.types';
+import { asShown } from '../readers/format';
+import { recordOf } from '../readers/reply-data';
+import { isNewerVersion } from '../../native/version';
 
 export interface UpdateOffer {
   readonly newVersion: boolean;

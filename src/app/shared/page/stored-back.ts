@@ -1,5 +1,5 @@
 import type { NavController } from '@ionic/angular/nav-controller';
-import type { StoreKey } from '../service/storage-keys';
+import type { StoreKey } from '../../service/storage-keys';
 
 /** Back to the address stored under `key`, or one step back in the history when none is stored. */
 export function backToStored(

@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import { settle } from '../testing/fakes';
+import { settle } from '../../testing/fakes';
 import { OneAtATime } from './one-at-a-time';
 
 describe('OneAtATime', () => {

@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { BarcodeScanner } from '../native/barcode-scanner';
+import { BarcodeScanner } from '../../native/barcode-scanner';
 
 export const SCAN_FAILED_TEXT = '扫码无结果！';
 
