@@ -142,6 +142,8 @@ test('the purchase-order list pages through the orders; a received order shows i
   await expect(list.locator('.order-card .order-no').first()).toHaveText(order.p_order_no);
   await expect(list.locator('.order-card .quantity').first()).toHaveText(`总计 : ${Number((order.total_quantity / 10).toFixed(1))}条`);
   await expect(list.locator('.order-card .amount').first()).toHaveText(`金额 : ￥${yuan(order.total_amount)}`);
+  // Orders of two kinds or more: the dotted line keeps its three en spaces between the blanks.
+  expect(await list.locator('.order-card .dots').first().textContent()).toBe('. . . \u2002\u2002\u2002 . . .');
 
   await expect(list.locator('ion-infinite-scroll')).toHaveCount(1);
   // Load-more waits for a scroll near the end: a short screen lets these few cards scroll.
