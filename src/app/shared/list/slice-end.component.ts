@@ -14,6 +14,12 @@ import { eventTarget } from './paged-list';
   template: `@if (slices().more()) {
     <ion-infinite-scroll threshold="600px" (ionInfinite)="drawMore($event)"></ion-infinite-scroll>
   }`,
+  // Ionic ignores a trigger of no height.
+  styles: `
+    ion-infinite-scroll {
+      min-height: 1px;
+    }
+  `,
 })
 export class SliceEndComponent {
   readonly slices = input.required<{ more(): boolean; next(): void }>();
