@@ -1,5 +1,5 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
-import { api, control, lastReceived, received } from './stand-in';
+import { MANAGER, api, control, lastReceived, received, signIn } from './stand-in';
 import { openApp, pressBack } from './support';
 
 type StockRow = { sku_no: string; product_name: string; stock_quantity: number; unit: string; cost_price: number; sales_price: number };
@@ -104,6 +104,53 @@ test.describe('inventory tab', () => {
     expect((await lastReceived(request, '/kestrova/api/v1/stock/query')).query['product_name']).toBe('没有这种商品');
   });
 
+  test('a search with many matches draws its first rows at once and the rest as the user scrolls; a long name keeps one line on the tab', async ({ page, request }) => {
+    const many = Array.from({ length: 130 }, (_, i) => ({
+      sku_no: String(6990000000000 + i),
+      product_name: i === 0 ? '试样维生素功能饮料 250ml 加强型 柠檬味' : `试样商品${i}号`,
+      unit: '瓶',
+      quantity: i + 1,
+      cost_price: 150,
+      sales_price: 250,
+    }));
+    const token = await openApp(page, request, '/home/inventory', async () => {
+      const owner = await signIn(request, MANAGER);
+      for (const part of [many.slice(0, 100), many.slice(100)]) {
+        const res = await request.post('/kestrova/api/v1/stock/edit', { data: { stock_items: part }, headers: { 'X-Auth-Token': owner } });
+        expect((await res.json()).code).toBe(0);
+      }
+    });
+    const tab = page.locator('app-inventory');
+    await tab.getByPlaceholder('输入您要搜索的商品').fill('试样');
+    await tab.getByRole('button', { name: '搜索' }).click();
+    const result = page.locator('app-inventory-search-result');
+    await expect(result.locator('.count-line')).toHaveText('共搜索到 130 条数据');
+    expect((await lastReceived(request, '/kestrova/api/v1/stock/query')).query).toMatchObject({ product_name: '试样', page_no: '1', page_size: '99999' });
+    await expect(result.locator('.stock-line')).toHaveCount(40);
+    for (const drawn of [80, 120, 130]) {
+      await scrollToBottom(result.locator('ion-content'));
+      await expect(result.locator('.stock-line')).toHaveCount(drawn);
+    }
+    const found = await api<{ sku_items: StockRow[] }>(request, token, '/kestrova/api/v1/stock/query', { product_name: '试样', page_no: '1', page_size: '99999' });
+    await expect(result.locator('.stock-line .name')).toHaveText(found.sku_items.map((r) => r.product_name));
+    // A new search starts again from the first rows.
+    const searches = (await received(request, '/kestrova/api/v1/stock/query')).length;
+    await result.getByRole('button', { name: '搜索' }).click();
+    await expect.poll(async () => (await received(request, '/kestrova/api/v1/stock/query')).length).toBe(searches + 1);
+    await expect(result.locator('.stock-line')).toHaveCount(40);
+
+    await pressBack(page);
+    const long = rows(page).filter({ hasText: '试样维生素' }).locator('.name');
+    await page.setViewportSize({ width: 360, height: 640 });
+    for (let i = 0; i < 30 && (await long.count()) === 0; i++) {
+      await scrollToBottom(tab.locator('ion-content'));
+      await page.waitForTimeout(300);
+    }
+    await expect(long).toHaveText(shortName(many[0]!.product_name));
+    const box = await long.evaluate((el) => ({ height: el.getBoundingClientRect().height, line: parseFloat(getComputedStyle(el).lineHeight) || 20 }));
+    expect(box.height).toBeLessThan(box.line * 1.5);
+  });
+
   test('after a sale, coming back to the tab shows the new figures', async ({ page, request }) => {
     const token = await openApp(page, request, '/home/inventory');
     const tab = page.locator('app-inventory');
@@ -142,6 +189,8 @@ test('the purchase-order list pages through the orders; a received order shows i
   await expect(list.locator('.order-card .order-no').first()).toHaveText(order.p_order_no);
   await expect(list.locator('.order-card .quantity').first()).toHaveText(`总计 : ${Number((order.total_quantity / 10).toFixed(1))}条`);
   await expect(list.locator('.order-card .amount').first()).toHaveText(`金额 : ￥${yuan(order.total_amount)}`);
+  // Orders of two kinds or more: the dotted line keeps its three en spaces between the blanks.
+  expect(await list.locator('.order-card .dots').first().textContent()).toBe('. . . \u2002\u2002\u2002 . . .');
 
   await expect(list.locator('ion-infinite-scroll')).toHaveCount(1);
   // Load-more waits for a scroll near the end: a short screen lets these few cards scroll.

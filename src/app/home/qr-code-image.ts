@@ -1,11 +1,14 @@
 import { Injectable } from '@angular/core';
-import { toDataURL } from 'qrcode';
 
 /** Draws a text as a QR-code image, with the generator's own settings. */
 @Injectable({ providedIn: 'root' })
 export class QrCodeImage {
-  /** A data address of the image. */
-  draw(text: string): Promise<string> {
+  /**
+   * A data address of the image. The generator loads on the first code drawn:
+   * only the pairing on the my tab needs it, never the dashboard.
+   */
+  async draw(text: string): Promise<string> {
+    const { toDataURL } = await import('qrcode');
     return toDataURL(text);
   }
 }

@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../shared';
+import { SliceEndComponent } from '../shared/list/slice-end.component';
 import { inventorySearchResultPage } from './inventorySearchResult.page';
 
 @NgModule({
   declarations: [inventorySearchResultPage],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: inventorySearchResultPage }])],
+  imports: [SharedModule, SliceEndComponent, RouterModule.forChild([{ path: '', component: inventorySearchResultPage }])],
 })
 export class inventorySearchResultPageModule {}

@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { inventory } from '../service';
 import type { StockPage, StockSkuItem } from '../service/api.types';
 import { asShown, num, stockValue, yuanShort } from '../shared/readers/format';
+import { ListSlices } from '../shared/list/list-slices';
 import { PagedList } from '../shared/list/paged-list';
 
 /** The stock rows whose goods name matches the search text, all in one reply, at sale price. */
@@ -33,6 +34,8 @@ export class inventorySearchResultPage {
     toast: () => undefined,
   });
   readonly searchArr = this.search.list;
+  /** Thousands of matches are drawn a slice at a time as the user scrolls. */
+  readonly slices = new ListSlices(this.searchArr);
   readonly showFlag = this.search.showFlag;
 
   constructor() {

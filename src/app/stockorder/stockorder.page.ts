@@ -24,6 +24,8 @@ export class stockorderPage {
   protected readonly yuanShort = yuanShort;
   protected readonly asShown = asShown;
   protected readonly num = num;
+  // Bound, not written in the template: the template compiler folds the en spaces into one run with the blanks.
+  protected readonly dots = '. . . \u2002\u2002\u2002 . . .';
 
   // Sent by the pending-order page; it changes nothing here.
   readonly tabId = inject(ActivatedRoute).snapshot.queryParamMap.get('_id');

@@ -5,6 +5,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { ListEndComponent } from '../../shared/components/list-end/list-end.component';
 import { SharedModule } from '../../shared';
+import { StickyScrollDirective } from '../../shared/list/sticky-scroll.directive';
 import { inventoryPage } from './inventory.page';
 
 @NgModule({
@@ -15,6 +16,7 @@ import { inventoryPage } from './inventory.page';
     IonRefresher,
     IonRefresherContent,
     ListEndComponent,
+    StickyScrollDirective,
     RouterModule.forChild([{ path: '', component: inventoryPage }]),
   ],
 })

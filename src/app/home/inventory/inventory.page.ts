@@ -8,13 +8,14 @@ import type { StockPage, StockSkuItem, StockStat } from '../../service/api.types
 import { StoreKeys } from '../../service/storage-keys';
 import { showToast } from '../../service/toast';
 import { BusEvents, EventService } from '../../services/event.service';
-import { asShown, goodsName, num, stockValue, yuanShort } from '../../shared/readers/format';
+import { asShown, num, stockValue, yuanShort } from '../../shared/readers/format';
 import { LatestRequest } from '../../shared/list/latest-request';
 import { PagedList, afterListDelay } from '../../shared/list/paged-list';
 import { StickySortBar } from '../../shared/list/sticky-sort-bar';
 import { ToggleSort } from '../../shared/list/toggle-sort';
 import { PeriodTabs } from '../../shared/period/period-tabs';
 import { TabEntry } from '../tab-entry';
+import { stockLine } from './stock-line';
 
 export const FIX_TOP = 445;
 export const FIX_TOP_IOS = 424;
@@ -35,12 +36,8 @@ export class inventoryPage {
   private readonly nav = inject(NavController);
   private readonly toastCtrl = inject(ToastController);
 
-  protected readonly num = num;
-  protected readonly asShown = asShown;
   protected readonly icons = { chevronForward, clipboardOutline, documentTextOutline, pricetagsOutline };
-  protected readonly goodsName = goodsName;
   protected readonly yuanShort = yuanShort;
-  protected readonly stockValue = stockValue;
 
   readonly goodsInfo = signal('');
   // Nothing changes it: the tab always lists the whole stock.
@@ -66,6 +63,7 @@ export class inventoryPage {
     failed: () => this.loadingShow.set(false),
   });
   readonly inventoryList = this.stock.list;
+  readonly lines = computed(() => this.inventoryList().map(stockLine));
   readonly refreshFlag = this.stock.refreshFlag;
   readonly showFlag = this.stock.showFlag;
   private readonly figureRequests = new LatestRequest();
