@@ -198,9 +198,10 @@ async function coldLoad(browser, url, selector) {
   await page.addInitScript(observe, selector);
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__bench.shown > 0, undefined, { timeout: 60_000 });
-  const beforeShown = requests;
   await networkQuiet(page);
   const bench = await page.evaluate(() => window.__bench);
+  // Counted in the page: by the time the wait above returns, later requests may have started.
+  const beforeShown = await page.evaluate((shown) => 1 + performance.getEntriesByType('resource').filter((entry) => entry.startTime < shown).length, bench.shown);
   await context.close();
   const blocking = bench.longTasks.filter((task) => task.start >= bench.fcp).reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
   return { shown: bench.shown, lcp: bench.lcp, tbt: blocking, requests, beforeShown };
@@ -308,7 +309,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_FLAGS });
   const targets = [{ name: 'app', url: `${app}/login`, selector: 'app-login .password-login' }];
   if (yardstick) targets.push({ name: 'yardstick', url: `${yardstick}/`, selector: 'ion-item.row' });
-  // One visit each first: the servers compress the files on first use.
+  // One visit each first, left out of the figures.
   for (const target of targets) await coldLoad(browser, target.url, target.selector);
   const loads = Object.fromEntries(targets.map((target) => [target.name, []]));
   const scores = Object.fromEntries(targets.map((target) => [target.name, []]));
