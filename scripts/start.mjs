@@ -1,12 +1,21 @@
 // `npm start`: builds the app in the `dev` configuration and serves it with the stand-in server.
+// `npm run start:prod` (`--prod`): the same with the release build whose API is the stand-in (`local`).
 import { spawn, spawnSync } from 'node:child_process';
 
-const build = spawnSync('npx', ['ng', 'build', '--configuration', 'dev'], {
+const release = process.argv.includes('--prod');
+const configuration = release ? 'local' : 'dev';
+// Its own folder, so that neither build overwrites the other's files or the native projects' copy.
+const output = release ? 'dist/local' : 'dist/app';
+
+const build = spawnSync('npx', ['ng', 'build', '--configuration', configuration, '--output-path', output], {
   stdio: 'inherit',
   env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const server = spawn('npx', ['tsx', 'server/src/main.ts'], { stdio: 'inherit' });
+const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
+  stdio: 'inherit',
+  env: { ...process.env, APP_ROOT: `${output}/browser` },
+});
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));

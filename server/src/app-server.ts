@@ -12,10 +12,13 @@ export interface ServerOptions {
 
 export type RequestHandler = (req: IncomingMessage, res: ServerResponse) => Promise<boolean>;
 
+/** A server whose `ready` settles once the app's files are compressed. */
+export type AppServer = Server & { readonly ready: Promise<void> };
+
 /** The app and, in front of it, any handlers that claim a request (the API). */
-export function createAppServer(options: ServerOptions, handlers: RequestHandler[] = []): Server {
+export function createAppServer(options: ServerOptions, handlers: RequestHandler[] = []): AppServer {
   const serveApp = staticFiles(options.appRoot);
-  return createServer((req, res) => {
+  const server = createServer((req, res) => {
     void (async () => {
       for (const handle of handlers) {
         if (await handle(req, res)) return;
@@ -27,9 +30,12 @@ export function createAppServer(options: ServerOptions, handlers: RequestHandler
       res.end();
     });
   });
+  return Object.assign(server, { ready: serveApp.ready });
 }
 
-export async function listen(server: Server, host: string, port: number): Promise<string> {
+/** Starts listening once the app's files are ready to be sent; the address it listens on. */
+export async function listen(server: Server & { readonly ready?: Promise<void> }, host: string, port: number): Promise<string> {
+  await server.ready;
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => resolve());

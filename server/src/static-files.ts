@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { basename, extname, join, normalize, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { promisify } from 'node:util';
+import { createHash } from 'node:crypto';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -37,6 +38,8 @@ interface Prepared {
   identity: Buffer;
   br?: Buffer;
   gzip?: Buffer;
+  /** Weak (the same for every encoding), from the content. */
+  etag: string;
 }
 
 const brotli = promisify(brotliCompress);
@@ -52,8 +55,21 @@ async function prepare(file: string): Promise<Prepared> {
     brotli(identity, { params: { [constants.BROTLI_PARAM_QUALITY]: quality, [constants.BROTLI_PARAM_SIZE_HINT]: identity.length } }),
     gzipped(identity, { level: 9 }),
   ]);
-  return { identity, br: br.length < identity.length ? br : undefined, gzip: gz.length < identity.length ? gz : undefined };
+  const etag = `W/"${createHash('sha256').update(identity).digest('base64url').slice(0, 22)}"`;
+  return { identity, br: br.length < identity.length ? br : undefined, gzip: gz.length < identity.length ? gz : undefined, etag };
 }
+
+/** Whether an If-None-Match header names `etag` (weak comparison, as the header asks) or is "*". */
+export function etagMatches(header: string | string[] | undefined, etag: string): boolean {
+  const own = etag.replace(/^W\//, '');
+  return String(header ?? '')
+    .split(',')
+    .map((tag) => tag.trim())
+    .some((tag) => tag === '*' || tag.replace(/^W\//, '') === own);
+}
+
+/** How many files are compressed at a time before the server starts: the compression threads' number. */
+const PREPARING_AT_ONCE = 4;
 
 /** The encoding to send: the better of those the client accepts (by its q-values) and the file has. */
 export function pickEncoding(header: string | string[] | undefined, available: Partial<Record<Encoding, unknown>>): Encoding | null {
@@ -82,14 +98,20 @@ function cacheControl(file: string): string {
   return HASHED.test(basename(file)) ? IMMUTABLE : 'public, max-age=3600';
 }
 
+/** Serves the built app; `ready` settles once every file but the source maps is compressed. */
+export interface StaticFiles {
+  (req: IncomingMessage, res: ServerResponse): Promise<void>;
+  readonly ready: Promise<void>;
+}
+
 /**
  * Serves the built app from `root`. Addresses that name no file get
  * `index.html`, so that the app's own routes open on reload. Text files are
- * compressed once (all of them in the background at start, any other on its
- * first request, again only when the file changes) and sent in the encoding
+ * compressed once (all of them at start, before `ready`; any other on its
+ * first request; again only when the file changes) and sent in the encoding
  * the client accepts.
  */
-export function staticFiles(root: string) {
+export function staticFiles(root: string): StaticFiles {
   const base = resolve(root);
   const prepared = new Map<string, { size: number; mtimeMs: number; ready: Promise<Prepared> }>();
 
@@ -105,15 +127,18 @@ export function staticFiles(root: string) {
     return ready;
   }
 
-  // One file at a time, so that the requests of a first visit still find a free compression thread.
-  void (async () => {
-    for (const file of await textFiles(base)) {
-      const info = await regularFile(file);
-      if (info) await preparedFile(file, info).catch(() => undefined);
-    }
+  const ready = (async () => {
+    const queue = await textFiles(base);
+    const worker = async () => {
+      for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
+        const info = await regularFile(file);
+        if (info) await preparedFile(file, info).catch(() => undefined);
+      }
+    };
+    await Promise.all(Array.from({ length: PREPARING_AT_ONCE }, worker));
   })();
 
-  return async function serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const serve = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     // The app's files are only read; a write outside the API is no request the app makes.
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { 'Content-Type': 'text/plain; charset=utf-8', Allow: 'GET, HEAD' });
@@ -153,13 +178,23 @@ export function staticFiles(root: string) {
     }
 
     const variants = await preparedFile(target, info);
+    headers['Vary'] = 'Accept-Encoding';
+    // The one file without a hashed name that must never be stale: a reload asks whether it changed.
+    if (basename(target) === 'index.html') {
+      headers['ETag'] = variants.etag;
+      if (etagMatches(req.headers['if-none-match'], variants.etag)) {
+        res.writeHead(304, headers);
+        res.end();
+        return;
+      }
+    }
     const encoding = pickEncoding(req.headers['accept-encoding'], variants);
     const body = encoding ? variants[encoding]! : variants.identity;
-    headers['Vary'] = 'Accept-Encoding';
     if (encoding) headers['Content-Encoding'] = encoding;
     res.writeHead(200, { ...headers, 'Content-Length': body.length });
     res.end(req.method === 'HEAD' ? undefined : body);
   };
+  return Object.assign(serve, { ready });
 }
 
 interface FileInfo {

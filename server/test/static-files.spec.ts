@@ -107,6 +107,39 @@ describe('serving the built app', () => {
     expect(decoded(reply)).toBe(INDEX);
   });
 
+  it('tags index.html and answers a request that has it already with 304, also for an app route', async () => {
+    const first = await raw(`${base}index.html`, { 'Accept-Encoding': 'br' });
+    const etag = String(first.headers['etag']);
+    expect(etag).toMatch(/^W\/"[\w-]+"$/);
+    expect((await raw(`${base}home/index`, { 'Accept-Encoding': 'gzip' })).headers['etag']).toBe(etag);
+    for (const [header, status] of [
+      [etag, 304],
+      [etag.slice(2), 304],
+      [`W/"other", ${etag}`, 304],
+      ['*', 304],
+      ['W/"other"', 200],
+    ] as const) {
+      const reply = await raw(`${base}home/index`, { 'Accept-Encoding': 'br', 'If-None-Match': header });
+      expect(reply.status, header).toBe(status);
+      expect(reply.headers).toMatchObject({ etag, 'cache-control': 'no-cache', vary: 'Accept-Encoding' });
+      if (status === 304) expect(reply.body.length).toBe(0);
+    }
+    expect((await raw(`${base}chunk-2FGAUSIP.js`)).headers['etag']).toBeUndefined();
+  });
+
+  it('gives a rebuilt index.html a new tag', async () => {
+    const before = String((await raw(base)).headers['etag']);
+    writeFileSync(join(root, 'index.html'), INDEX.replace('4LQWWQAW', '5MRXXRBX'));
+    try {
+      const reply = await raw(base, { 'If-None-Match': before });
+      expect(reply.status).toBe(200);
+      expect(reply.headers['etag']).not.toBe(before);
+      expect(decoded(reply)).toContain('main-5MRXXRBX.js');
+    } finally {
+      writeFileSync(join(root, 'index.html'), INDEX);
+    }
+  });
+
   it('sends images as they are', async () => {
     const reply = await raw(`${base}media/logo-7QWERT12.png`, { 'Accept-Encoding': 'br, gzip' });
     expect(reply.headers['content-encoding']).toBeUndefined();
@@ -151,6 +184,30 @@ describe('serving the built app', () => {
       req.on('error', () => resolve());
     });
     expect((await fetch(`${base}main.js`)).status).toBe(200);
+  });
+});
+
+describe('starting', () => {
+  it('has compressed every file before it listens', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'verdalo-app-'));
+    const files = Array.from({ length: 12 }, (_, n) => `chunk-${String(n).padStart(8, 'A')}.js`);
+    const mtime = new Date('2026-01-01T00:00:00Z');
+    for (const file of files) {
+      writeFileSync(join(root, file), BUNDLE);
+      utimesSync(join(root, file), mtime, mtime);
+    }
+    const server = createAppServer({ appRoot: root });
+    const base = await listen(server, '127.0.0.1', 0);
+    try {
+      // Same size and time, other content: a file read before listening is sent as it was then.
+      for (const file of files) {
+        writeFileSync(join(root, file), BUNDLE.replace('商品', '货品'));
+        utimesSync(join(root, file), mtime, mtime);
+      }
+      for (const file of files) expect(decoded(await raw(base + file, { 'Accept-Encoding': 'br' }))).toBe(BUNDLE);
+    } finally {
+      await new Promise<void>((done) => server.close(() => done()));
+    }
   });
 });
 

@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { PreloadAllModules, Route, Router, RouterModule } from '@angular/router';
+import { Route, Router, RouterModule } from '@angular/router';
+import { PreloadWhenIdle } from './preload-when-idle';
 import { appRoutes, routerOptions } from './app-routing.module';
 import { feedbackPageModule } from './feedback/feedback.module';
 import { modifyPasswordPageModule } from './modifyPassword/modifyPassword.module';
@@ -50,9 +51,9 @@ describe('AppRoutingModule', () => {
     },
   );
 
-  it('has no catch-all rule and preloads every lazy module', () => {
+  it('has no catch-all rule and preloads every lazy module once the first page has opened', () => {
     expect(appRoutes(null).some((route) => route.path === '**')).toBe(false);
-    expect(routerOptions.preloadingStrategy).toBe(PreloadAllModules);
+    expect(routerOptions.preloadingStrategy).toBe(PreloadWhenIdle);
   });
 
   it('redirects only the whole empty address', () => {

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { ExtraOptions, PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { ExtraOptions, RouterModule, Routes } from '@angular/router';
+import { PreloadWhenIdle } from './preload-when-idle';
 import { StoreKeys } from './service/storage-keys';
 
 /**
@@ -88,7 +89,7 @@ export function appRoutes(token: string | null): Routes {
 export const routes = appRoutes(localStorage.getItem(StoreKeys.token));
 
 export const routerOptions: ExtraOptions = {
-  preloadingStrategy: PreloadAllModules,
+  preloadingStrategy: PreloadWhenIdle,
   // An address that matches no rule leaves the current page shown.
   resolveNavigationPromiseOnError: true,
   // A browser back that a page stops (unsaved work) puts the history back where it was, instead of

@@ -1,6 +1,7 @@
 import angular from '../../angular.json';
 import { activeEnvironment, EnvironmentKey, options } from './config';
 import { environment as dev } from './environment';
+import { environment as local } from './environment.local';
 import { environment as prod } from './environment.prod';
 import { environment as qa } from './environment.qa';
 import { environment as stage } from './environment.stage';
@@ -20,16 +21,17 @@ describe('the environment table', () => {
     ['stage', '准生产', false],
     ['tnh', 'Tarnholm（生产）', true],
     ['prod', 'Brenmoor（生产）', true],
+    ['local', '本机（生产构建）', true],
   ])('%s is "%s", production %s', (key, name, production) => {
     expect(options[key]).toMatchObject({ name, production });
   });
 
   it('lists the entries in order', () => {
-    expect(Object.keys(options)).toEqual(['dev', 'qa', 'stage', 'tnh', 'prod']);
+    expect(Object.keys(options)).toEqual(['dev', 'qa', 'stage', 'tnh', 'prod', 'local']);
   });
 
-  it('serves dev from the app origin and every other entry over HTTPS', () => {
-    expect(options.dev).toMatchObject({ apiUrl: '', appVersion: '' });
+  it('serves dev and the local release build from the app origin and every other entry over HTTPS', () => {
+    for (const key of ['dev', 'local'] as const) expect(options[key]).toMatchObject({ apiUrl: '', appVersion: '' });
     for (const key of ['qa', 'stage', 'tnh', 'prod'] as const) {
       expect(options[key].apiUrl).toMatch(/^https:\/\//);
       expect(options[key].appVersion).toMatch(/^https:\/\//);
@@ -45,9 +47,16 @@ describe('the environment table', () => {
     ['stage', stage],
     ['tnh', tnh],
     ['prod', prod],
+    ['local', local],
   ])('packages %s through a build configuration of that name', (key, packaged) => {
     expect(packaged).toEqual(activeEnvironment(key));
     if (key !== 'dev') expect(replaces(key, 'src/environments/environment.ts')).toBe(`src/environments/environment.${key}.ts`);
+  });
+
+  it('builds the local release like the release packages but for its server', () => {
+    const { fileReplacements: _own, ...local } = configurations['local'] as Record<string, unknown>;
+    const { fileReplacements: _prod, ...prod } = configurations['prod'] as Record<string, unknown>;
+    expect(local).toEqual(prod);
   });
 
   it('leaves the debug console out of exactly the production packages', () => {

@@ -13,7 +13,7 @@ export interface EnvironmentEntry {
   readonly appVersion: string;
 }
 
-export type EnvironmentKey = 'dev' | 'qa' | 'stage' | 'tnh' | 'prod';
+export type EnvironmentKey = 'dev' | 'qa' | 'stage' | 'tnh' | 'prod' | 'local';
 
 /** The operator's service addresses (settings of the package). */
 const operatorHosts = {
@@ -56,6 +56,8 @@ export const options: Readonly<Record<EnvironmentKey, EnvironmentEntry>> = {
     apiUrl: operatorHosts.productionApi,
     appVersion: operatorHosts.productionVersionService,
   },
+  // The release build served by the stand-in (`npm run start:prod`): production in all but its server.
+  local: { name: '本机（生产构建）', production: true, apiUrl: '', appVersion: '' },
 };
 
 /** The record the packaged app uses: fixed for the run. */

@@ -157,23 +157,6 @@ export function paginate<T>(rows: readonly T[], page: PageQuery): Paged<T> {
   };
 }
 
-/** Pages rows as they come, keeping only those of the page asked for. */
-export class PageCollector<T> {
-  readonly rows: T[] = [];
-  total = 0;
-
-  constructor(private readonly page: PageQuery) {}
-
-  add(row: T): void {
-    if (this.total >= (this.page.pageNo - 1) * this.page.pageSize && this.rows.length < this.page.pageSize) this.rows.push(row);
-    this.total += 1;
-  }
-
-  get paginator(): Paged<T>['paginator'] {
-    return { page_no: this.page.pageNo, page_size: this.page.pageSize, total_count: this.total };
-  }
-}
-
 /** Case-insensitive substring match; the empty search matches everything. */
 export function matches(name: string, search: string): boolean {
   const wanted = search.trim().toLowerCase();

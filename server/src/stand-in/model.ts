@@ -1,6 +1,7 @@
 /** The stand-in's whole state. Money in fen, tobacco quantities in packs, times in Unix seconds. */
 
 import type { SalesBook } from './sales-book';
+import type { StockLedger } from './stock-ledger';
 
 export const TOBACCO = 1000;
 
@@ -144,7 +145,7 @@ export interface Store {
   name: string;
   address: string;
   goods: Map<string, StoreGoods>;
-  ledger: LedgerRow[];
+  ledger: StockLedger;
   checks: StockCheck[];
   sales: SalesBook;
   purchases: PurchaseOrder[];

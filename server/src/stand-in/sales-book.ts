@@ -1,4 +1,4 @@
-import type { Period } from './http';
+import type { PageQuery, Period } from './http';
 import { type OrderLine, type SalesOrder, valueOf } from './model';
 
 export interface Totals {
@@ -31,6 +31,9 @@ export interface BookedSale {
   readonly names: readonly number[];
 }
 
+/** The order's goods names, as the search reads them, when it has more than one. */
+const MANY_NAMES = -1;
+
 /** Oldest first; orders of the same second by their number, so that newest first is the exact reverse. */
 function before(a: SalesOrder, b: SalesOrder): boolean {
   return a.payTime < b.payTime || (a.payTime === b.payTime && a.orderNo.localeCompare(b.orderNo) < 0);
@@ -48,6 +51,12 @@ export class SalesBook {
   /** Every goods name sold, in lower case, once: a search looks at each name once, not at each order's. */
   private readonly lowerNames: string[] = [];
   private readonly nameNumbers = new Map<string, number>();
+  /**
+   * Beside `sales`, position for position: each order's one goods name (MANY_NAMES when it has several)
+   * and its amount. A search reads a year of orders from these, not from the orders scattered in memory.
+   */
+  private nameAt = new Int32Array(1024);
+  private amountAt = new Float64Array(1024);
 
   get size(): number {
     return this.sales.length;
@@ -62,7 +71,20 @@ export class SalesBook {
       else low = middle + 1;
     }
     const amount = orderAmount(order);
-    this.sales.splice(low, 0, { order, amount, names: order.lines.map((line) => this.nameNumber(line.productName.toLowerCase())) });
+    const names = [...new Set(order.lines.map((line) => this.nameNumber(line.productName.toLowerCase())))];
+    if (this.sales.length === this.nameAt.length) {
+      const nameAt = new Int32Array(this.nameAt.length * 2);
+      nameAt.set(this.nameAt);
+      this.nameAt = nameAt;
+      const amountAt = new Float64Array(this.amountAt.length * 2);
+      amountAt.set(this.amountAt);
+      this.amountAt = amountAt;
+    }
+    this.nameAt.copyWithin(low + 1, low, this.sales.length);
+    this.amountAt.copyWithin(low + 1, low, this.sales.length);
+    this.nameAt[low] = names.length === 1 ? names[0]! : MANY_NAMES;
+    this.amountAt[low] = amount;
+    this.sales.splice(low, 0, { order, amount, names });
     this.byNo.set(order.orderNo, order);
 
     const all = this.totalsOf(0);
@@ -83,12 +105,28 @@ export class SalesBook {
     }
   }
 
-  /** Whether a sale has a line whose goods name contains `search`, case-insensitively; the empty search matches all. */
-  matching(search: string): (sale: BookedSale) => boolean {
+  /**
+   * The orders of the period with a line whose goods name contains `search` (case-insensitively; the empty
+   * search takes all), newest first: how many, their amount and the rows of the page asked for.
+   */
+  search(period: Period, search: string, page: PageQuery): { total: number; amount: number; rows: SalesOrder[] } {
     const wanted = search.trim().toLowerCase();
-    if (wanted === '') return () => true;
-    const hit = this.lowerNames.map((name) => name.includes(wanted));
-    return (sale) => sale.names.some((name) => hit[name]);
+    const hit = wanted === '' ? null : Uint8Array.from(this.lowerNames, (name) => (name.includes(wanted) ? 1 : 0));
+    const skip = (page.pageNo - 1) * page.pageSize;
+    const rows: SalesOrder[] = [];
+    let total = 0;
+    let amount = 0;
+    const first = this.firstPaidAfter(period.start - 1);
+    for (let index = this.firstPaidAfter(period.end === 0 ? Infinity : period.end) - 1; index >= first; index -= 1) {
+      if (hit) {
+        const name = this.nameAt[index]!;
+        if (name === MANY_NAMES ? !this.sales[index]!.names.some((other) => hit[other] === 1) : hit[name] !== 1) continue;
+      }
+      if (total >= skip && rows.length < page.pageSize) rows.push(this.sales[index]!.order);
+      total += 1;
+      amount += this.amountAt[index]!;
+    }
+    return { total, amount, rows };
   }
 
   find(orderNo: string): SalesOrder | undefined {
@@ -107,12 +145,6 @@ export class SalesBook {
 
   within(start: number, end: number): readonly BookedSale[] {
     return this.sales.slice(this.firstPaidAfter(start - 1), this.firstPaidAfter(end));
-  }
-
-  /** The orders of the period newest first, without copying a year of them. */
-  forEachNewest(period: Period, visit: (sale: BookedSale) => void): void {
-    const first = this.firstPaidAfter(period.start - 1);
-    for (let index = this.firstPaidAfter(period.end === 0 ? Infinity : period.end) - 1; index >= first; index -= 1) visit(this.sales[index]!);
   }
 
   /** The index of the first order paid after `time`. */

@@ -3,6 +3,7 @@ import { DAY, storeMidnight } from './clock';
 import { type Account, type CatalogueGoods, type Store, type StoreGoods, type World, TOBACCO, packsPerUnit } from './model';
 import { seededRandom } from './random';
 import { SalesBook } from './sales-book';
+import { StockLedger } from './stock-ledger';
 import { addGoods, applyStockChanges, importStock, receivePurchase, recordSale } from './stock';
 
 /** The demo sign-ins, printed at start and listed in the README. */
@@ -72,7 +73,7 @@ function account(id: number, phone: string, name: string, password: string | nul
 }
 
 function emptyStore(id: number, licenseId: string, name: string, address: string): Store {
-  return { id, licenseId, name, address, goods: new Map(), ledger: [], checks: [], sales: new SalesBook(), purchases: [], priceAdjusts: [], box: null, pairing: null };
+  return { id, licenseId, name, address, goods: new Map(), ledger: new StockLedger(), checks: [], sales: new SalesBook(), purchases: [], priceAdjusts: [], box: null, pairing: null };
 }
 
 /**

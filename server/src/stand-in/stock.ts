@@ -35,7 +35,7 @@ export function addGoods(store: Store, goods: CatalogueGoods, salesPrice: number
 function move(store: Store, goods: StoreGoods, quantity: number, billType: BillType, no: string, at: number): void {
   if (quantity === 0) return;
   goods.stock += quantity;
-  store.ledger.push({ skuNo: goods.skuNo, createdAt: at, billType, quantity, billNo: no });
+  store.ledger.add({ skuNo: goods.skuNo, createdAt: at, billType, quantity, billNo: no }, goods.categoryId);
 }
 
 export function importStock(world: World, store: Store, goods: StoreGoods, quantity: number, at: number): void {
@@ -159,6 +159,7 @@ export function applyStockChanges(world: World, store: Store, changes: StockChan
     check.lines.push(checkLine(goods, oldQuantity, newQuantity));
   }
   store.checks.push(check);
+  store.ledger.addCheck(at, prepared.map(({ goods }) => goods.categoryId));
   return check;
 }
 

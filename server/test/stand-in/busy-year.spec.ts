@@ -4,6 +4,8 @@ import { type Harness, NOW, signedIn } from './harness';
 const K = '/kestrova/api/v1';
 const WATER = '6921168509256';
 const SALES = 36_500;
+/** A real store's range: the seeded goods and the rest added by the store itself. */
+const GOODS = 2000;
 const YEAR = 365 * 86_400;
 const MONTH = { start: NOW - 30 * 86_400, end: NOW };
 
@@ -12,6 +14,17 @@ interface Sale {
   quantity: number;
   discount: number;
   offline: boolean;
+}
+
+/** The 95th percentile of `times` answers, in ms. */
+async function p95(times: number, answer: () => Promise<unknown>): Promise<number> {
+  const taken: number[] = [];
+  for (let n = 0; n < times; n += 1) {
+    const start = performance.now();
+    await answer();
+    taken.push(performance.now() - start);
+  }
+  return taken.sort((a, b) => a - b)[Math.ceil(0.95 * times) - 1]!;
 }
 
 /** A year of a busy store: a sale every 864 s, of one to three bottles, some offline, some with a discount. */
@@ -36,11 +49,18 @@ describe('a year of a busy store', () => {
 
   beforeAll(async () => {
     ({ h, token } = await signedIn());
+    const seeded = (await get(`${K}/stock/query?product_name=&page_no=1&page_size=100000`)).paginator.total_count;
+    for (let first = seeded; first < GOODS; first += 200) {
+      const stock_items = Array.from({ length: Math.min(200, GOODS - first) }, (_, n) => ({ sku_no: `699550${String(first + n).padStart(7, '0')}`, product_name: `自选货品${first + n}`, unit: '个', quantity: 50 }));
+      expect((await h.call('POST', `${K}/stock/edit`, { token, body: { stock_items } })).body.code).toBe(0);
+    }
     expect((await h.call('POST', `${K}/stock/edit`, { token, body: { stock_items: [{ sku_no: WATER, quantity: 3 * SALES }] } })).body.code).toBe(0);
     const water = await get(`${K}/stock/scan/query?sku_no=${WATER}&type=goods`);
     price = { sales: water.sales_price, cost: water.cost_price };
     before['month'] = await get(`${K}/stat/sales/sales_stat?${monthQuery}`);
     before['overall'] = (await get(`${K}/stat/overall`)).sales_total;
+    before['stockDrinks'] = await get(`${K}/stock/stat?category_id=2000`);
+    before['stockMonth'] = await get(`${K}/stock/stat?${monthQuery}`);
     before['notice'] = await get(`${K}/sales/orders/tobacco_notify`);
     before['drinks'] = (await get(`${K}/stat/overall?category_id=2000`)).sales_total;
     before['waterTimes'] = (await get(`${K}/sales/orders/query?starttime=0&endtime=0&product_name=天然水&page_no=1&page_size=100000`)).orders.map((row: { pay_time: number }) => row.pay_time);
@@ -107,6 +127,29 @@ describe('a year of a busy store', () => {
     expect(drinks).toEqual((await get(`${K}/stat/overall?category_id=2000&starttime=1&endtime=0`)).sales_total);
     expect(drinks.orders_quantity).toBe(before['drinks'].orders_quantity + SALES);
     expect((await get(`${K}/stat/overall?category_id=1000`)).sales_total).toEqual((await get(`${K}/stat/overall?category_id=1000&starttime=1&endtime=0`)).sales_total);
+  });
+
+  it('keeps the stock figures as the sales come in', async () => {
+    const sold = (sales: Sale[]) => sum(sales, (sale) => sale.quantity);
+    expect(await get(`${K}/stock/stat?category_id=2000`)).toEqual({
+      ...before['stockDrinks'],
+      stock_quantity: before['stockDrinks'].stock_quantity - sold(year),
+      outstock_quantity: before['stockDrinks'].outstock_quantity + sold(year),
+      stock_amount: before['stockDrinks'].stock_amount - sold(year) * price.sales,
+      stock_cost_amount: before['stockDrinks'].stock_cost_amount - sold(year) * price.cost,
+    });
+    const month = await get(`${K}/stock/stat?${monthQuery}`);
+    expect(month).toMatchObject({ spu_quantity: GOODS, outstock_quantity: before['stockMonth'].outstock_quantity + sold(year.filter(inMonth)) });
+    expect(month.instock_quantity).toBe(before['stockMonth'].instock_quantity);
+    expect(month.stock_check_times).toBe(before['stockMonth'].stock_check_times);
+  });
+
+  it.each([
+    ['the stock figures of the inventory tab', `${K}/stock/stat?${monthQuery}`],
+    ["the tobacco's stock figures", `${K}/stock/stat?category_id=1000`],
+    ['the all-time order search', `${K}/sales/orders/query?starttime=0&endtime=0&product_name=天然水&page_no=3&page_size=10`],
+  ])('answers %s within 10 ms (95th percentile)', async (_, path) => {
+    expect(await p95(100, () => get(path))).toBeLessThanOrEqual(10);
   });
 
   it('still finds the latest tobacco sale for the notice among them', async () => {

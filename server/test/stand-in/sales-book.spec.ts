@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SalesOrder } from '../../src/stand-in/model';
-import { SalesBook } from '../../src/stand-in/sales-book';
+import { SalesBook, orderAmount } from '../../src/stand-in/sales-book';
 
 function order(orderNo: string, payTime: number, lines: [categoryId: number, quantity: number, price: number][] = [[2000, 1, 300]], totalDiscount = 0): SalesOrder {
   return {
@@ -38,9 +38,7 @@ describe('the sales book', () => {
     [{ start: 301, end: 0 }, []],
   ])('finds %j, both ends inclusive, oldest first', (period, wanted) => {
     expect(numbers(book.between(period))).toEqual(wanted);
-    const newest: string[] = [];
-    book.forEachNewest(period, (sale) => newest.push(sale.order.orderNo));
-    expect(newest).toEqual([...wanted].reverse());
+    expect(book.search(period, '', { pageNo: 1, pageSize: 10 }).rows.map((row) => row.orderNo)).toEqual([...wanted].reverse());
   });
 
   it('keeps running totals per category and for whole orders, discounts only in the latter', () => {
@@ -63,6 +61,29 @@ describe('the sales book', () => {
     const searched = new SalesBook();
     searched.add(order('A', 10, [[1000, 1, 4500], [2000, 1, 300]]));
     searched.add(order('B', 20, [[1000, 1, 4500]]));
-    expect(searched.between({ start: 0, end: 0 }).filter(searched.matching(search))).toHaveLength(count);
+    expect(searched.search({ start: 0, end: 0 }, search, { pageNo: 1, pageSize: 10 }).total).toBe(count);
+  });
+
+  it('pages the matches of a search newest first, with their count and amount, whatever order they came in', () => {
+    // More orders than the book first makes room for, booked out of time order; some with two names, one twice.
+    const orders = Array.from({ length: 2500 }, (_, n) => {
+      const lines: [number, number, number][] = n % 7 === 0 ? [[1000, 1, 4500], [2000, 2, 300]] : n % 3 === 0 ? [[2000, 1, 300], [2000, 1, 300]] : [[1000, 1, 4500]];
+      const sale = order(`SO${String(n).padStart(4, '0')}`, 1000 + ((n * 7919) % 2500), lines, n % 5 === 0 ? 20 : 0);
+      if (n % 3 === 0 && n % 7 !== 0) sale.lines[1]!.productName = 'Cola 330ML';
+      return sale;
+    });
+    const searched = new SalesBook();
+    for (const item of orders) searched.add(item);
+    const period = { start: 1200, end: 3000 };
+    for (const search of ['cola', '青岚', '']) {
+      const matches = orders
+        .filter((item) => item.payTime >= period.start && item.payTime <= period.end)
+        .filter((item) => item.lines.some((line) => line.productName.toLowerCase().includes(search)))
+        .sort((a, b) => b.payTime - a.payTime || b.orderNo.localeCompare(a.orderNo));
+      const found = searched.search(period, search, { pageNo: 3, pageSize: 25 });
+      expect(found.total, search).toBe(matches.length);
+      expect(found.amount, search).toBe(matches.reduce((sum, item) => sum + orderAmount(item), 0));
+      expect(found.rows, search).toEqual(matches.slice(50, 75));
+    }
   });
 });

@@ -1,6 +1,6 @@
 import { DAY, storeDate } from '../clock';
 import { type Context, get, under } from '../context';
-import { PageCollector, inPeriod, matches, pageQuery, paginate, periodQuery } from '../http';
+import { inPeriod, matches, pageQuery, paginate, periodQuery } from '../http';
 import { type OrderLine, type SalesOrder, TOBACCO, countedPrice, countingUnit } from '../model';
 import { refuse } from '../refusals';
 import { lineAmount, orderAmount } from '../sales-book';
@@ -80,18 +80,14 @@ export const salesRoutes = under('/kestrova/api/v1', [
   }),
 
   get('/sales/orders/query', (ctx) => {
-    const period = periodQuery(ctx.query);
-    const { sales } = ctx.store();
-    const searched = sales.matching(ctx.query.text('product_name', ''));
-    const page = new PageCollector<SalesOrder>(pageQuery(ctx.query));
-    // One pass that counts and sums as it goes and keeps only the page.
-    let amount = 0;
-    sales.forEachNewest(period, (sale) => {
-      if (!searched(sale)) return;
-      page.add(sale.order);
-      amount += sale.amount;
-    });
-    return { orders_quantity: page.total, orders_amount: amount, orders: page.rows.map(orderRow), paginator: page.paginator };
+    const page = pageQuery(ctx.query);
+    const found = ctx.store().sales.search(periodQuery(ctx.query), ctx.query.text('product_name', ''), page);
+    return {
+      orders_quantity: found.total,
+      orders_amount: found.amount,
+      orders: found.rows.map(orderRow),
+      paginator: { page_no: page.pageNo, page_size: page.pageSize, total_count: found.total },
+    };
   }),
 
   get('/sales/orders/get', (ctx) => {

@@ -107,20 +107,27 @@ export const stockRoutes = under('/kestrova/api/v1', [
     const store = ctx.store();
     const period = periodQuery(ctx.query);
     const categoryId = ctx.query.int('category_id', 0, 0);
-    const goods = goodsOf(store, categoryId);
-    const skus = new Set(goods.map((item) => item.skuNo));
-    const moved = (types: BillType[]) =>
-      store.ledger
-        .filter((row) => skus.has(row.skuNo) && types.includes(row.billType) && inPeriod(row.createdAt, period))
-        .reduce((sum, row) => sum + Math.abs(row.quantity), 0);
+    // Stock and values as of now, from the goods; what moved in the period, from the ledger's totals.
+    let spuQuantity = 0;
+    let stockQuantity = 0;
+    let stockAmount = 0;
+    let stockCostAmount = 0;
+    for (const goods of store.goods.values()) {
+      if (categoryId && goods.categoryId !== categoryId) continue;
+      spuQuantity += 1;
+      stockQuantity += goods.stock;
+      stockAmount += valueOf(goods, goods.stock, goods.salesPrice);
+      stockCostAmount += valueOf(goods, goods.stock, goods.costPrice);
+    }
+    const moved = store.ledger.moves(categoryId, period);
     return {
-      spu_quantity: goods.length,
-      stock_quantity: goods.reduce((sum, item) => sum + item.stock, 0),
-      instock_quantity: moved([BillType.StockIn, BillType.Import]),
-      outstock_quantity: moved([BillType.Sale]),
-      stock_amount: goods.reduce((sum, item) => sum + valueOf(item, item.stock, item.salesPrice), 0),
-      stock_check_times: store.checks.filter((check) => inPeriod(check.createdAt, period) && check.lines.some((line) => skus.has(line.skuNo))).length,
-      stock_cost_amount: goods.reduce((sum, item) => sum + valueOf(item, item.stock, item.costPrice), 0),
+      spu_quantity: spuQuantity,
+      stock_quantity: stockQuantity,
+      instock_quantity: moved.instock,
+      outstock_quantity: moved.outstock,
+      stock_amount: stockAmount,
+      stock_check_times: moved.checks,
+      stock_cost_amount: stockCostAmount,
     };
   }),
 
@@ -183,7 +190,7 @@ export const stockRoutes = under('/kestrova/api/v1', [
   get('/stock/query_details', (ctx) => {
     const store = ctx.store();
     const goods = storeGoods(store, ctx.query.filledText('sku_no', 64).trim());
-    const rows = store.ledger.filter((row) => row.skuNo === goods.skuNo);
+    const rows = store.ledger.of(goods.skuNo);
     const total = (type: BillType) => rows.filter((row) => row.billType === type).reduce((sum, row) => sum + row.quantity, 0);
     const { rows: page, paginator } = paginate([...rows].reverse(), pageQuery(ctx.query));
     return {

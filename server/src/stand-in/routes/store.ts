@@ -4,6 +4,7 @@ import { QR_LIFETIME, currentCode, isExpired } from '../pairing';
 import { opaque } from '../random';
 import { refuse } from '../refusals';
 import { SalesBook } from '../sales-book';
+import { StockLedger } from '../stock-ledger';
 
 /** The store, its activation against the reserved licence, and the pairing of its smart box. */
 export const storeRoutes = under('/kestrova/api/v1/store', [
@@ -46,7 +47,7 @@ export const storeRoutes = under('/kestrova/api/v1/store', [
       name: reservation.storeName,
       address: reservation.address,
       goods: new Map(),
-      ledger: [],
+      ledger: new StockLedger(),
       checks: [],
       sales: new SalesBook(),
       purchases: [],

@@ -1,0 +1,363 @@
+// The app's speed at a real store's size, side by side with a yardstick app (any other built app; the smallest
+// app of the same kit is the one to compare with). Not part of `npm test`: the figures depend on the machine.
+//
+//   node scripts/benchmark.mjs [--yardstick DIR] [--runs 5] [--cpu 4] [--lighthouse CLI]
+//
+// It starts `npm run start:prod` (with `PORT` when set, else a free port) and the stand-in's server for the
+// yardstick's build (DIR: a build's `browser` folder or the folder above it). It grows the store to 2,000
+// goods and 36,500 sales over a year, then prints medians of interleaved runs, under `--cpu` times CPU
+// slowdown, with Debian's Chromium: the first screen's load (LCP, TBT, requests, the form visible), the
+// stock search matching 1,985 of 2,000 goods, a steady scroll of the inventory tab over 200 rows and the
+// stand-in's slowest answers. `--lighthouse` names a Lighthouse command-line script (`cli/index.js` of a
+// Lighthouse package installed elsewhere) for its mobile performance score.
+import { chromium } from '@playwright/test';
+import { execFile, execSync, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { promisify } from 'node:util';
+import { parseArgs } from 'node:util';
+
+const { values: options } = parseArgs({
+  options: {
+    yardstick: { type: 'string' },
+    runs: { type: 'string', default: '5' },
+    cpu: { type: 'string', default: '4' },
+    lighthouse: { type: 'string' },
+  },
+});
+const RUNS = Number(options.runs);
+const CPU = Number(options.cpu);
+
+const API = '/kestrova/api/v1';
+const MANAGER = { phone: '13800138000', passwd: 'manager123' };
+const GOODS = 2000;
+const SALES = 36_500;
+/** The name part the added goods share: the search matches them and none of the seeded store's. */
+const SEARCH = '货品';
+const YEAR = 365 * 86_400;
+const VIEWPORT = { width: 390, height: 844 };
+const USER_AGENT =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
+const CHROMIUM_FLAGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+const children = [];
+process.on('exit', () => {
+  for (const child of children) if (child.pid) try { process.kill(-child.pid, 'SIGTERM'); } catch { /* gone */ }
+});
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(1));
+
+/** A server command in its own process group, with the address it prints once it serves. */
+function serve(command, args, env) {
+  const child = spawn(command, args, { env: { ...process.env, STAND_IN_CONTROLS: '1', NG_CLI_ANALYTICS: 'false', ...env }, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
+  children.push(child);
+  return new Promise((resolveAddress, reject) => {
+    let output = '';
+    const read = (chunk) => {
+      output += chunk.toString();
+      const address = /running at (http:\/\/\S+)/.exec(output)?.[1];
+      if (address) resolveAddress(address.replace(/\/$/, ''));
+    };
+    child.stdout.on('data', read);
+    child.stderr.on('data', (chunk) => (output += chunk.toString()));
+    child.on('exit', (code) => reject(new Error(`${command} ${args.join(' ')} ended with ${code}:\n${output.slice(-2000)}`)));
+  });
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // the next name
+    }
+  }
+  throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+async function call(base, path, { method = 'GET', body, token } = {}) {
+  const headers = { 'Content-Type': 'application/json' };
+  if (token) headers['X-Auth-Token'] = token;
+  const reply = await fetch(base + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  const json = await reply.json();
+  if (json.code !== 0) throw new Error(`${method} ${path}: ${json.code} ${json.message}`);
+  return json.data;
+}
+
+const signIn = (base) => call(base, '/sso/api/v1/auth/login', { method: 'POST', body: MANAGER }).then((data) => data.token);
+
+function ean13(first12) {
+  const sum = [...first12].reduce((total, digit, index) => total + Number(digit) * (index % 2 ? 3 : 1), 0);
+  return first12 + String((10 - (sum % 10)) % 10);
+}
+
+/** The seeded store grown to `GOODS` goods and a year of `SALES` sales, through the API and the sale control. */
+async function growStore(base) {
+  await call(base, '/__stand-in/reset', { method: 'POST', body: {} });
+  const token = await signIn(base);
+  const seeded = (await call(base, `${API}/stock/query?product_name=&page_no=1&page_size=100000`, { token })).paginator.total_count;
+  const added = Array.from({ length: GOODS - seeded }, (_, n) => ean13(`69955${String(n).padStart(7, '0')}`));
+  for (let first = 0; first < added.length; first += 200) {
+    const stock_items = added.slice(first, first + 200).map((sku_no, n) => ({
+      sku_no,
+      product_name: `${SEARCH}${String(first + n + 1).padStart(4, '0')} 便利装`,
+      unit: '个',
+      quantity: 1000,
+      cost_price: 300 + ((first + n) % 50) * 10,
+      sales_price: 500 + ((first + n) % 50) * 10,
+    }));
+    await call(base, `${API}/stock/edit`, { method: 'POST', token, body: { stock_items } });
+  }
+  const now = (await call(base, '/__stand-in/clock')).now;
+  for (let first = 0; first < SALES; first += 100) {
+    await Promise.all(
+      Array.from({ length: Math.min(100, SALES - first) }, (_, offset) => {
+        const n = first + offset;
+        const body = {
+          lines: [{ sku_no: added[n % added.length], quantity: 1 + (n % 2) }],
+          pay_way: n % 4 === 0 ? 'offline' : 'wx',
+          pay_time: now - 600 - Math.floor((n / SALES) * YEAR),
+          total_discount: n % 5 === 0 ? 10 : 0,
+        };
+        return call(base, '/__stand-in/sale', { method: 'POST', body });
+      }),
+    );
+  }
+  return { token, now, goods: seeded + added.length };
+}
+
+/** p50 and p95 of 200 answers to `path`, in ms. */
+async function latency(base, token, path) {
+  const times = [];
+  for (let n = 0; n < 200; n += 1) {
+    const start = performance.now();
+    await call(base, path, { token });
+    times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  return { p50: times[99], p95: times[Math.ceil(0.95 * times.length) - 1] };
+}
+
+/** Installed before any page script: long tasks, paints and the moment `selector` first shows. */
+function observe(selector) {
+  const bench = (window.__bench = { longTasks: [], lcp: 0, fcp: 0, shown: 0 });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) bench.lcp = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') bench.fcp = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  const check = () => {
+    const element = selector ? document.querySelector(selector) : null;
+    const box = element?.getBoundingClientRect();
+    if (element && box.width > 0 && box.height > 0 && element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+      bench.shown = performance.now();
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+async function newPage(browser, token) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', userAgent: USER_AGENT });
+  if (token) await context.addInitScript((value) => localStorage.setItem('token', value), token);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  return { context, page };
+}
+
+/** Resolves once no request has started for `quietMs`, or after `limitMs`. */
+function networkQuiet(page, quietMs = 1500, limitMs = 20_000) {
+  return new Promise((done) => {
+    let timer;
+    const rearm = () => {
+      clearTimeout(timer);
+      timer = setTimeout(finish, quietMs);
+    };
+    const finish = () => {
+      page.off('request', rearm);
+      clearTimeout(limit);
+      done();
+    };
+    const limit = setTimeout(finish, limitMs);
+    page.on('request', rearm);
+    rearm();
+  });
+}
+
+/** A first visit with an empty cache: the first screen's figures. */
+async function coldLoad(browser, url, selector) {
+  const { context, page } = await newPage(browser);
+  let requests = 0;
+  page.on('request', () => (requests += 1));
+  await page.addInitScript(observe, selector);
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__bench.shown > 0, undefined, { timeout: 60_000 });
+  await networkQuiet(page);
+  const bench = await page.evaluate(() => window.__bench);
+  // Counted in the page: by the time the wait above returns, later requests may have started.
+  const beforeShown = await page.evaluate((shown) => 1 + performance.getEntriesByType('resource').filter((entry) => entry.startTime < shown).length, bench.shown);
+  await context.close();
+  const blocking = bench.longTasks.filter((task) => task.start >= bench.fcp).reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
+  return { shown: bench.shown, lcp: bench.lcp, tbt: blocking, requests, beforeShown };
+}
+
+/** From the inventory tab's search to the first matching row shown. */
+async function stockSearch(browser, base, token) {
+  const { context, page } = await newPage(browser, token);
+  await page.goto(`${base}/home/inventory`);
+  const tab = page.locator('app-inventory');
+  await tab.locator('.stock-line').first().waitFor();
+  await page.waitForTimeout(1500);
+  await tab.getByRole('searchbox').fill(SEARCH);
+  await page.evaluate(observe, 'app-inventory-search-result .stock-line');
+  const start = await page.evaluate(() => performance.now());
+  await tab.getByRole('button', { name: '搜索' }).click();
+  await page.waitForFunction(() => window.__bench.shown > 0, undefined, { timeout: 60_000 });
+  await page.locator('app-inventory-search-result').getByText(/共搜索到 \d+ 条数据/).waitFor();
+  await page.waitForTimeout(1000);
+  const result = await page.evaluate(() => ({
+    bench: window.__bench,
+    nodes: document.getElementsByTagName('*').length,
+    count: document.querySelector('app-inventory-search-result .count-line')?.textContent?.trim() ?? '',
+  }));
+  await context.close();
+  const longest = result.bench.longTasks.filter((task) => task.start >= start).reduce((max, task) => Math.max(max, task.duration), 0);
+  return { shown: result.bench.shown - start, longest, nodes: result.nodes, count: result.count };
+}
+
+/** A steady scroll down the inventory tab until 200 rows are loaded and shown: frames over 50 ms. */
+async function inventoryScroll(browser, base, token) {
+  const { context, page } = await newPage(browser, token);
+  await page.goto(`${base}/home/inventory`);
+  await page.locator('app-inventory .stock-line').first().waitFor();
+  await page.waitForTimeout(2000);
+  const result = await page.evaluate(async () => {
+    const content = document.querySelector('app-inventory ion-content');
+    const scroller = await content.getScrollElement();
+    const rows = () => document.querySelectorAll('app-inventory .stock-line').length;
+    return new Promise((done) => {
+      let last = performance.now();
+      const began = last;
+      let frames = 0;
+      let long = 0;
+      const step = (now) => {
+        const gap = now - last;
+        last = now;
+        frames += 1;
+        if (gap > 50) long += 1;
+        scroller.scrollTop += 8;
+        const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+        if ((rows() >= 200 && atEnd) || now - began > 60_000) done({ frames, long, rows: rows(), seconds: (now - began) / 1000 });
+        else requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+  });
+  await context.close();
+  return result;
+}
+
+/** Lighthouse's mobile run of `url`: its score and the figures it is made of. */
+async function lighthouse(url) {
+  const { stdout } = await promisify(execFile)(
+    'node',
+    [options.lighthouse, url, '--only-categories=performance', '--output=json', '--output-path=stdout', '--quiet', `--chrome-path=${chromiumPath()}`, `--chrome-flags=--headless=new --no-sandbox ${CHROMIUM_FLAGS.join(' ')}`],
+    { maxBuffer: 64 * 1024 * 1024 },
+  );
+  const report = JSON.parse(stdout);
+  return {
+    score: report.categories.performance.score * 100,
+    lcp: report.audits['largest-contentful-paint'].numericValue,
+    tbt: report.audits['total-blocking-time'].numericValue,
+    requests: report.audits['network-requests'].details.items.length,
+  };
+}
+
+const median = (values) => {
+  const sorted = values.filter((value) => Number.isFinite(value)).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const ms = (value) => (Number.isFinite(value) ? (value >= 1000 ? `${(value / 1000).toFixed(2)} s` : `${Math.round(value)} ms`) : '—');
+const figure = (value, digits = 0) => (Number.isFinite(value) ? value.toFixed(digits) : '—');
+
+function yardstickRoot(dir) {
+  const folder = resolve(dir);
+  return existsSync(join(folder, 'browser', 'index.html')) ? join(folder, 'browser') : folder;
+}
+
+async function main() {
+  console.log('starting npm run start:prod (the release build against the stand-in) ...');
+  const app = await serve('node', ['scripts/start.mjs', '--prod'], { PORT: process.env.PORT ?? '0' });
+  const yardstick = options.yardstick ? await serve('npx', ['tsx', 'server/src/main.ts'], { PORT: '0', APP_ROOT: yardstickRoot(options.yardstick) }) : null;
+  console.log(`app at ${app}${yardstick ? `, yardstick at ${yardstick}` : ''}; growing the store to ${GOODS} goods and ${SALES} sales ...`);
+  const grown = await growStore(app);
+  const monthStart = grown.now - 30 * 86_400;
+  const server = {
+    'stock/stat, inventory tab (this month)': await latency(app, grown.token, `${API}/stock/stat?starttime=${monthStart}&endtime=${grown.now}`),
+    'stock/stat, tobacco (all time)': await latency(app, grown.token, `${API}/stock/stat?category_id=1000`),
+    'order search, all time': await latency(app, grown.token, `${API}/sales/orders/query?starttime=0&endtime=0&product_name=${encodeURIComponent(SEARCH)}&page_no=1&page_size=10`),
+  };
+
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_FLAGS });
+  const targets = [{ name: 'app', url: `${app}/login`, selector: 'app-login .password-login' }];
+  if (yardstick) targets.push({ name: 'yardstick', url: `${yardstick}/`, selector: 'ion-item.row' });
+  // One visit each first, left out of the figures.
+  for (const target of targets) await coldLoad(browser, target.url, target.selector);
+  const loads = Object.fromEntries(targets.map((target) => [target.name, []]));
+  const scores = Object.fromEntries(targets.map((target) => [target.name, []]));
+  const searches = [];
+  const scrolls = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    for (const target of targets) {
+      loads[target.name].push(await coldLoad(browser, target.url, target.selector));
+      if (options.lighthouse) scores[target.name].push(await lighthouse(target.url));
+    }
+    // The store grows only once: a fresh token each run, the same rows.
+    const token = await signIn(app);
+    searches.push(await stockSearch(browser, app, token));
+    scrolls.push(await inventoryScroll(browser, app, token));
+    process.stdout.write(`run ${run + 1} of ${RUNS} done\n`);
+  }
+  await browser.close();
+
+  const of = (name, list, key) => median((list[name] ?? []).map((item) => item[key]));
+  const side = (format, list, key) => [format(of('app', list, key)), yardstick ? format(of('yardstick', list, key)) : '—'];
+  const rows = [
+    ['cold load to the first form visible (login / yardstick list)', ...side(ms, loads, 'shown')],
+    ['largest contentful paint', ...side(ms, loads, 'lcp')],
+    ['total blocking time (long tasks after the first paint)', ...side(ms, loads, 'tbt')],
+    ['requests until the network is quiet', ...side(figure, loads, 'requests')],
+    ['requests before the form shows', ...side(figure, loads, 'beforeShown')],
+  ];
+  if (options.lighthouse) {
+    rows.push(['Lighthouse mobile performance', ...side((value) => figure(value, 1), scores, 'score')]);
+    rows.push(['Lighthouse LCP / TBT', `${ms(of('app', scores, 'lcp'))} / ${ms(of('app', scores, 'tbt'))}`, yardstick ? `${ms(of('yardstick', scores, 'lcp'))} / ${ms(of('yardstick', scores, 'tbt'))}` : '—']);
+    rows.push(['Lighthouse requests', ...side(figure, scores, 'requests')]);
+  }
+  rows.push(
+    [`stock search "${SEARCH}" (${searches[0]?.count ?? ''}): first row shown`, ms(median(searches.map((s) => s.shown))), '—'],
+    ['stock search: longest task', ms(median(searches.map((s) => s.longest))), '—'],
+    ['stock search: DOM nodes', figure(median(searches.map((s) => s.nodes))), '—'],
+    [`inventory tab, steady scroll over ${figure(median(scrolls.map((s) => s.rows)))} rows: frames over 50 ms`, figure(median(scrolls.map((s) => s.long))), '—'],
+  );
+  for (const [name, { p50, p95 }] of Object.entries(server)) rows.push([`stand-in ${name}: p50 / p95`, `${p50.toFixed(2)} / ${p95.toFixed(2)} ms`, 'limit 10 ms']);
+
+  console.log(`\n${grown.goods} goods, ${SALES} sales; medians of ${RUNS} interleaved runs, ${CPU}x CPU slowdown\n`);
+  console.log('| what | app | yardstick |');
+  console.log('|---|---|---|');
+  for (const row of rows) console.log(`| ${row.join(' | ')} |`);
+  process.exit(0);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

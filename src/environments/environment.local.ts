@@ -1,0 +1,3 @@
+import { activeEnvironment } from './config';
+
+export const environment = activeEnvironment('local');
