@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { defer, of } from 'rxjs';
-import { FIRST_PAGE_SHOWN, FIRST_PAGE_WAIT_MS, IDLE_TIMEOUT_MS, PreloadWhenIdle } from './preload-when-idle';
+import { FIRST_PAGE_SHOWN, FIRST_PAGE_WAIT_MS, IDLE_TIMEOUT_MS, PreloadWhenIdle, firstContentfulPaint } from './preload-when-idle';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -80,5 +80,63 @@ describe('preloading once the first page has opened', () => {
     expect(started).toBe(false);
     await vi.advanceTimersByTimeAsync(0);
     expect(started).toBe(true);
+  });
+
+  describe('the first paint', () => {
+    /** A browser that reports paints: `paint(name)` adds an entry and tells the observers. */
+    function paintTiming() {
+      const entries: { name: string }[] = [];
+      const observers: (() => void)[] = [];
+      class FakeObserver {
+        static supportedEntryTypes = ['paint'];
+        constructor(private readonly notify: () => void) {}
+        observe(): void {
+          observers.push(this.notify);
+        }
+        disconnect(): void {
+          observers.splice(observers.indexOf(this.notify), 1);
+        }
+      }
+      vi.stubGlobal('PerformanceObserver', FakeObserver);
+      vi.spyOn(performance, 'getEntriesByType').mockImplementation(() => entries as PerformanceEntryList);
+      return {
+        paint(name: string) {
+          entries.push({ name });
+          for (const notify of [...observers]) notify();
+        },
+        observing: () => observers.length,
+      };
+    }
+
+    afterEach(() => vi.restoreAllMocks());
+
+    it('waits for the first text or image on screen, not for the first paint of an empty page', async () => {
+      const browser = paintTiming();
+      let painted = false;
+      void firstContentfulPaint().then(() => (painted = true));
+      browser.paint('first-paint');
+      await flush();
+      expect(painted).toBe(false);
+      browser.paint('first-contentful-paint');
+      await flush();
+      expect(painted).toBe(true);
+      expect(browser.observing()).toBe(0);
+    });
+
+    it('settles at once when the paint happened before, and after its longest wait when none comes', async () => {
+      const browser = paintTiming();
+      browser.paint('first-contentful-paint');
+      await expect(firstContentfulPaint()).resolves.toBeUndefined();
+
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const late = paintTiming();
+      let settled = false;
+      void firstContentfulPaint(500).then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(499);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(settled).toBe(true);
+      expect(late.observing()).toBe(0);
+    });
   });
 });

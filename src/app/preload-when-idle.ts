@@ -31,14 +31,37 @@ export function firstPageEntered(doc: Document, waitMs = FIRST_PAGE_WAIT_MS): Pr
 }
 
 /**
- * Resolves once the first page has been shown, a frame has gone by to paint it
+ * Settles once the browser has painted the first text or image. Ionic can
+ * report a page entered while its elements are still hidden until they are
+ * ready, so the page's entry alone can come before anything is on screen. A
+ * browser that does not report paints settles at once.
+ */
+export function firstContentfulPaint(waitMs = FIRST_PAGE_WAIT_MS): Promise<void> {
+  const painted = () => performance.getEntriesByType?.('paint').some((entry) => entry.name === 'first-contentful-paint');
+  if (typeof PerformanceObserver !== 'function' || !PerformanceObserver.supportedEntryTypes?.includes('paint') || painted()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve();
+    };
+    const observer = new PerformanceObserver(() => {
+      if (painted()) done();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+    const timer = setTimeout(done, waitMs);
+  });
+}
+
+/**
+ * Resolves once the first page has been shown and painted, a frame has gone by
  * and the main thread is idle. It watches from the app's start, so that a page
  * shown before the router asks is not missed.
  */
 export const FIRST_PAGE_SHOWN = new InjectionToken<() => Promise<void>>('FIRST_PAGE_SHOWN', {
   providedIn: 'root',
   factory: () => {
-    const entered = firstPageEntered(inject(DOCUMENT));
+    const entered = firstPageEntered(inject(DOCUMENT)).then(() => firstContentfulPaint());
     const shown = entered.then(() => new Promise<void>((resolve) => requestAnimationFrame(() => whenIdle(resolve))));
     return () => shown;
   },
