@@ -1,5 +1,5 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
-import { control, received } from './stand-in';
+import { RESERVED, control, received, smsCode } from './stand-in';
 import { ean13, openApp, pressBack, toast } from './support';
 
 const EDIT = '/kestrova/api/v1/stock/edit';
@@ -152,5 +152,24 @@ test.describe('dialogs', () => {
     await expect(toast(page)).toHaveCount(0);
     await pressBack(page);
     await expect(toast(page)).toHaveText('再按一次退出APP');
+  });
+
+  test('registration: the reserved store dialog takes the focus and Escape does what its close icon does', async ({ page, request }) => {
+    await control(request, '/reset');
+    await page.goto('/register');
+    const form = page.locator('page-register');
+    await form.locator('.phone').fill(RESERVED.phone);
+    await form.locator('.password').fill('newstore1');
+    await form.getByRole('button', { name: '短信验证码' }).click();
+    await form.locator('.code').fill(await smsCode(request, RESERVED.phone, 'register'));
+    await form.getByRole('button', { name: '完成' }).click();
+
+    const store = page.getByRole('dialog', { name: '店铺信息' });
+    await expect(store).toContainText(`许可证号：${RESERVED.licence}`);
+    expect(await focusedIn(store)).toBe('店铺信息');
+    expect(await tabRound(page, store, 3)).toEqual(['关闭', '确认激活', '关闭']);
+    await page.keyboard.press('Escape');
+    await expect(store).toHaveCount(0);
+    await expect(page).toHaveURL(/\/login$/);
   });
 });

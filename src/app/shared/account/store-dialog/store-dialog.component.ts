@@ -1,5 +1,6 @@
 import { Component, NgModule, input, output } from '@angular/core';
 import closeOutline from '@icon-svg/close-outline.svg';
+import { ModalDialogDirective } from '../../page/modal-dialog';
 import { AuthGlyphModule } from '../auth-glyph/auth-glyph.component';
 
 /** The reserved store, shown for confirmation before it is activated. */
@@ -21,7 +22,7 @@ export class StoreDialogComponent {
 
 @NgModule({
   declarations: [StoreDialogComponent],
-  imports: [AuthGlyphModule],
+  imports: [AuthGlyphModule, ModalDialogDirective],
   exports: [StoreDialogComponent],
 })
 export class StoreDialogModule {}
