@@ -1,8 +1,9 @@
 import { LATEST_TIME } from './clock';
 import { type Context, get, post, under } from './context';
 import { Input } from './http';
-import { MAX_STOCK, type Store } from './model';
+import type { Store } from './model';
 import { boxScans } from './pairing';
+import { MAX_STOCK } from './pricing';
 import { refuse } from './refusals';
 import { MAIN_LICENCE } from './seed';
 import { recordSale } from './stock';

@@ -1,14 +1,10 @@
-/** The stand-in's whole state. Money in fen, tobacco quantities in packs, times in Unix seconds. */
+/**
+ * The stand-in's whole state; a store's sales and stock ledger define their own rows. Money in fen,
+ * tobacco quantities in packs, times in Unix seconds.
+ */
 
-import type { SalesBook } from './sales-book';
-import type { StockLedger } from './stock-ledger';
-
-export const TOBACCO = 1000;
-
-/** The dearest price a store may set for one sale unit, in fen (¥10,000), far above any carton. */
-export const MAX_PRICE = 1_000_000;
-/** The largest stock of one goods, in counted units (packs for tobacco). */
-export const MAX_STOCK = 1_000_000;
+import { SalesBook } from './sales-book';
+import { StockLedger } from './stock-ledger';
 
 export interface Account {
   id: number;
@@ -47,22 +43,6 @@ export interface StoreGoods extends CatalogueGoods {
   stock: number;
 }
 
-export enum BillType {
-  StockIn = 1,
-  Sale = 2,
-  StockCheck = 3,
-  Import = 4,
-}
-
-export interface LedgerRow {
-  skuNo: string;
-  createdAt: number;
-  billType: BillType;
-  /** Signed change of stock. */
-  quantity: number;
-  billNo: string;
-}
-
 export interface StockCheckLine {
   skuNo: string;
   productName: string;
@@ -77,27 +57,6 @@ export interface StockCheck {
   createdAt: number;
   creatorName: string;
   lines: StockCheckLine[];
-}
-
-export interface OrderLine {
-  skuNo: string;
-  spuId: number;
-  productName: string;
-  unit: string;
-  categoryId: number;
-  quantity: number;
-  salesPrice: number;
-  costPrice: number;
-}
-
-export interface SalesOrder {
-  orderNo: string;
-  createdAt: number;
-  payTime: number;
-  payWay: string;
-  /** Taken off the lines' total: 0 up to that total. */
-  totalDiscount: number;
-  lines: OrderLine[];
 }
 
 export interface PurchaseLine {
@@ -178,32 +137,9 @@ export interface World {
   nextId: number;
 }
 
-/** Tobacco stock is counted in packs, whatever the sale unit; a carton holds ten. */
-export function packsPerUnit(goods: { categoryId: number; unit: string }): number {
-  return goods.categoryId === TOBACCO && goods.unit === '条' ? 10 : 1;
-}
-
-/** The unit written after a counted quantity: packs for tobacco. */
-export function countingUnit(goods: { categoryId: number; unit: string }): string {
-  return goods.categoryId === TOBACCO ? '盒' : goods.unit;
-}
-
-/** The price of one counted unit (a pack for tobacco) from a price per sale unit, in whole fen. */
-export function countedPrice(goods: { categoryId: number; unit: string }, price: number): number {
-  return Math.round(price / packsPerUnit(goods));
-}
-
-/**
- * A price per counted unit, as the lists give it, back to a price per sale unit; the list's own rounding
- * of the present price stands for the present price.
- */
-export function salePrice(goods: { categoryId: number; unit: string }, counted: number, present: number): number {
-  return counted === countedPrice(goods, present) ? present : counted * packsPerUnit(goods);
-}
-
-/** Value of `quantity` counted units at `price` per sale unit, in whole fen. */
-export function valueOf(goods: { categoryId: number; unit: string }, quantity: number, price: number): number {
-  return Math.round((quantity * price) / packsPerUnit(goods));
+/** A store as it opens: no goods, no history, no box. */
+export function emptyStore(id: number, licenseId: string, name: string, address: string): Store {
+  return { id, licenseId, name, address, goods: new Map(), ledger: new StockLedger(), checks: [], sales: new SalesBook(), purchases: [], priceAdjusts: [], box: null, pairing: null };
 }
 
 export function nextId(world: World): number {

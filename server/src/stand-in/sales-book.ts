@@ -1,5 +1,26 @@
 import type { PageQuery, Period } from './http';
-import { type OrderLine, type SalesOrder, valueOf } from './model';
+import { valueOf } from './pricing';
+
+export interface OrderLine {
+  skuNo: string;
+  spuId: number;
+  productName: string;
+  unit: string;
+  categoryId: number;
+  quantity: number;
+  salesPrice: number;
+  costPrice: number;
+}
+
+export interface SalesOrder {
+  orderNo: string;
+  createdAt: number;
+  payTime: number;
+  payWay: string;
+  /** Taken off the lines' total: 0 up to that total. */
+  totalDiscount: number;
+  lines: OrderLine[];
+}
 
 export interface Totals {
   sales_amount: number;

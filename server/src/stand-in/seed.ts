@@ -1,9 +1,8 @@
 import { hashPassword } from './accounts';
 import { DAY, storeMidnight } from './clock';
-import { type Account, type CatalogueGoods, type Store, type StoreGoods, type World, TOBACCO, packsPerUnit } from './model';
+import { type Account, type CatalogueGoods, type Store, type StoreGoods, type World, emptyStore } from './model';
+import { TOBACCO, packsPerUnit } from './pricing';
 import { seededRandom } from './random';
-import { SalesBook } from './sales-book';
-import { StockLedger } from './stock-ledger';
 import { addGoods, applyStockChanges, importStock, receivePurchase, recordSale } from './stock';
 
 /** The demo sign-ins, printed at start and listed in the README. */
@@ -70,10 +69,6 @@ function catalogueGoods(rows: Row[], firstSpu: number): CatalogueGoods[] {
 
 function account(id: number, phone: string, name: string, password: string | null, storeId: number | null, isPrimary: boolean, createdAt: number): Account {
   return { id, phone, name, password: password === null ? null : hashPassword(password), storeId, isPrimary, createdAt, joinedAt: createdAt };
-}
-
-function emptyStore(id: number, licenseId: string, name: string, address: string): Store {
-  return { id, licenseId, name, address, goods: new Map(), ledger: new StockLedger(), checks: [], sales: new SalesBook(), purchases: [], priceAdjusts: [], box: null, pairing: null };
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { Period } from './http';
-import { type OrderLine, type SalesOrder, type Store, countedPrice, countingUnit } from './model';
-import { type Totals, lineAmount, lineProfit, noTotals } from './sales-book';
+import type { Store } from './model';
+import { countedPrice, countingUnit } from './pricing';
+import { type OrderLine, type SalesOrder, type Totals, lineAmount, lineProfit, noTotals } from './sales-book';
 
 export interface Scope {
   period: Period;

@@ -1,5 +1,20 @@
 import type { Period } from './http';
-import { BillType, type LedgerRow } from './model';
+
+export enum BillType {
+  StockIn = 1,
+  Sale = 2,
+  StockCheck = 3,
+  Import = 4,
+}
+
+export interface LedgerRow {
+  skuNo: string;
+  createdAt: number;
+  billType: BillType;
+  /** Signed change of stock. */
+  quantity: number;
+  billNo: string;
+}
 
 /** What the stock figures read of the ledger and the stock checks over a period. */
 export interface StockMoves {

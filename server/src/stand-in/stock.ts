@@ -1,25 +1,9 @@
 import { storeDateTime } from './clock';
-import {
-  BillType,
-  type CatalogueGoods,
-  type OrderLine,
-  type PurchaseOrder,
-  type SalesOrder,
-  type StockCheck,
-  type StockCheckLine,
-  type Store,
-  type StoreGoods,
-  type World,
-  MAX_PRICE,
-  MAX_STOCK,
-  TOBACCO,
-  countingUnit,
-  nextId,
-  packsPerUnit,
-  salePrice,
-  valueOf,
-} from './model';
+import { type CatalogueGoods, type PurchaseOrder, type StockCheck, type StockCheckLine, type Store, type StoreGoods, type World, nextId } from './model';
+import { MAX_PRICE, MAX_STOCK, TOBACCO, countingUnit, packsPerUnit, salePrice, valueOf } from './pricing';
 import { refuse } from './refusals';
+import type { OrderLine, SalesOrder } from './sales-book';
+import { BillType } from './stock-ledger';
 
 /** "PD" + the store's date and time + a running number: unique and readable. */
 export function billNo(prefix: string, at: number, id: number): string {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CLERK, type Harness, MANAGER, refusal, startHarness } from './harness';
+import type { Paged, Session } from './replies';
 
 const SSO = '/sso/api/v1';
 const RESERVED = '13700137000';
@@ -11,7 +12,7 @@ describe('accounts', () => {
   afterEach(() => h.close());
 
   const sms = (phone: string, type: string, token?: string) => h.call('GET', `${SSO}/sms?phone=${phone}&type=${type}`, { token });
-  const login = (body: object) => h.call('POST', `${SSO}/auth/login`, { body });
+  const login = (body: object) => h.call<Session>('POST', `${SSO}/auth/login`, { body });
 
   it.each([
     ['an unknown number', { phone: STRANGER, passwd: 'whatever1' }, refusal(400, 1206, 'account does not exist')],
@@ -132,8 +133,8 @@ describe('accounts', () => {
 
   it('registers the reserved number, binds its licence and makes it the manager of a new store', async () => {
     await sms(RESERVED, 'register');
-    const registered = await h.call('POST', `${SSO}/account/register`, { body: { phone: RESERVED, smscode: await h.smsCode(RESERVED, 'register'), passwd: 'chen123456' } });
-    const token = registered.body.data.token as string;
+    const registered = await h.call<Session>('POST', `${SSO}/account/register`, { body: { phone: RESERVED, smscode: await h.smsCode(RESERVED, 'register'), passwd: 'chen123456' } });
+    const token = registered.body.data.token;
     expect(await h.call('GET', '/kestrova/api/v1/store/userinfo', { token })).toMatchObject(refusal(400, 1300, '该账户未绑定店铺信息，请绑定'));
     const reserved = await h.call('GET', '/kestrova/api/v1/store/check_reserved', { token });
     expect(reserved.body.data).toMatchObject({ name: '晨光便利店', license_id: '330105200456' });
@@ -143,13 +144,13 @@ describe('accounts', () => {
     const info = await h.call('GET', '/kestrova/api/v1/store/userinfo', { token });
     expect(info.body.data).toEqual({ phone: RESERVED, name: '陈晨', retailer_name: '晨光便利店', retailer_addr: expect.any(String), license_id: '330105200456', is_primary: '1' });
     expect((await h.call('GET', '/kestrova/api/v1/store/qrcode/get', { token })).body.data).toMatchObject({ res_type: 'qrcode', qrcode: expect.any(String) });
-    expect((await h.call('GET', '/kestrova/api/v1/stock/query?product_name=&page_no=1&page_size=10', { token })).body.data.paginator.total_count).toBe(0);
+    expect((await h.call<Paged>('GET', '/kestrova/api/v1/stock/query?product_name=&page_no=1&page_size=10', { token })).body.data.paginator.total_count).toBe(0);
     expect((await login({ phone: RESERVED, passwd: 'chen123456' })).body.code).toBe(0);
   });
 
   it('tells an account without a reservation so', async () => {
     await sms(STRANGER, 'register');
-    const registered = await h.call('POST', `${SSO}/account/register`, { body: { phone: STRANGER, smscode: await h.smsCode(STRANGER, 'register'), passwd: 'abc12345' } });
+    const registered = await h.call<Session>('POST', `${SSO}/account/register`, { body: { phone: STRANGER, smscode: await h.smsCode(STRANGER, 'register'), passwd: 'abc12345' } });
     expect(await h.call('GET', '/kestrova/api/v1/store/check_reserved', { token: registered.body.data.token }))
       .toMatchObject(refusal(400, 1220, 'record not found: 没有检测到该账户在烟草预留的手机号信息，请确认'));
   });
@@ -183,7 +184,7 @@ describe('phone change voucher', () => {
   async function voucherFor(phone: string, password: string): Promise<{ token: string; voucher: string }> {
     const token = await h.signIn(phone, password);
     await h.call('GET', `/sso/api/v1/sms?phone=${phone}&type=update_phone`, { token });
-    const check = await h.call('POST', '/sso/api/v1/sms/check', { token, body: { phone, sms_code: await h.smsCode(phone, 'update_phone'), type: 'update_phone' } });
+    const check = await h.call<{ voucher: string }>('POST', '/sso/api/v1/sms/check', { token, body: { phone, sms_code: await h.smsCode(phone, 'update_phone'), type: 'update_phone' } });
     expect(check.body).toEqual({ code: 0, message: 'success', data: { voucher: expect.any(String) } });
     return { token, voucher: check.body.data.voucher };
   }
@@ -200,7 +201,7 @@ describe('phone change voucher', () => {
     expect((await changeTo(token, voucher)).body).toEqual({ code: 0, message: 'success', data: 'SUCCESS' });
     expect((await h.call('GET', '/sso/api/v1/account/get', { token })).body.code).toBe(1202);
     const again = await h.signIn(NEW_PHONE, MANAGER.password);
-    expect((await h.call('GET', '/kestrova/api/v1/store/userinfo', { token: again })).body.data.phone).toBe(NEW_PHONE);
+    expect((await h.call<{ phone: string }>('GET', '/kestrova/api/v1/store/userinfo', { token: again })).body.data.phone).toBe(NEW_PHONE);
     expect(await changeTo(again, voucher, '13500135001')).toMatchObject(refusal(400, 1200, 'invalid parameters: voucher already used'));
   });
 
@@ -262,7 +263,7 @@ describe('clerk sub-accounts', () => {
     ]);
 
     await h.call('GET', `/sso/api/v1/sms?phone=${NEW_CLERK}&type=login`);
-    const signIn = await h.call('POST', '/sso/api/v1/auth/login', { body: { phone: NEW_CLERK, smscode: await h.smsCode(NEW_CLERK, 'login') } });
+    const signIn = await h.call<Session>('POST', '/sso/api/v1/auth/login', { body: { phone: NEW_CLERK, smscode: await h.smsCode(NEW_CLERK, 'login') } });
     const clerkToken = signIn.body.data.token;
     expect((await h.call('GET', '/kestrova/api/v1/store/userinfo', { token: clerkToken })).body.data).toMatchObject({ is_primary: '0', retailer_name: '建国烟酒便利店' });
 

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Harness, MANAGER, NOW, refusal, signedIn } from './harness';
+import type { Overall, StockGoods, StockList, StockStat } from './replies';
 
 const K = '/kestrova/api/v1';
 const PACKS = '6901028100014';
@@ -62,12 +63,12 @@ describe('bad input', () => {
   });
 
   it('serves a stock search of 99999 rows at once', async () => {
-    const reply = await h.call('GET', `${K}/stock/query?product_name=青岚&page_no=1&page_size=99999`, { token });
-    expect(reply.body.data.sku_items.map((row: { product_name: string }) => row.product_name)).toEqual(['青岚(硬)', '青岚(硬)条装']);
+    const reply = await h.call<StockList>('GET', `${K}/stock/query?product_name=青岚&page_no=1&page_size=99999`, { token });
+    expect(reply.body.data.sku_items.map((row) => row.product_name)).toEqual(['青岚(硬)', '青岚(硬)条装']);
   });
 
   it('still serves after all of it', async () => {
-    expect((await h.call('GET', '/sso/api/v1/account/get', { token })).body.data.phone).toBe(MANAGER.phone);
+    expect((await h.call<{ phone: string }>('GET', '/sso/api/v1/account/get', { token })).body.data.phone).toBe(MANAGER.phone);
   });
 });
 
@@ -77,7 +78,7 @@ describe('bounds', () => {
   beforeAll(async () => ({ h, token } = await signedIn()));
   afterAll(() => h.close());
 
-  const scan = async (skuNo: string) => (await h.call('GET', `${K}/stock/scan/query?sku_no=${skuNo}&type=goods`, { token })).body.data;
+  const scan = async (skuNo: string) => (await h.call<StockGoods>('GET', `${K}/stock/scan/query?sku_no=${skuNo}&type=goods`, { token })).body.data;
   const edit = (item: object) => h.call('POST', `${K}/stock/edit`, { token, body: { stock_items: [{ sku_no: PACKS, ...item }] } });
 
   it.each([
@@ -96,7 +97,7 @@ describe('bounds', () => {
   it('stock/edit takes the bounds themselves', async () => {
     expect((await edit({ quantity: MAX_STOCK, sales_price: MAX_PRICE, cost_price: MAX_PRICE })).body.code).toBe(0);
     expect(await scan(PACKS)).toMatchObject({ stock_quantity: MAX_STOCK, sales_price: MAX_PRICE });
-    expect((await h.call('GET', `${K}/stock/stat`, { token })).body.data.stock_amount).toBeLessThan(Number.MAX_SAFE_INTEGER);
+    expect((await h.call<StockStat>('GET', `${K}/stock/stat`, { token })).body.data.stock_amount).toBeLessThan(Number.MAX_SAFE_INTEGER);
   });
 
   it.each([
@@ -124,9 +125,9 @@ describe('bounds', () => {
     ['a clock moved before 1970', '/clock', { advance_seconds: -NOW - 1 }, 'advance_seconds'],
     ['a download address of another scheme', '/app-version', { version: '9.9.9', download_url: 'javascript:alert(1)' }, 'download_url'],
   ])('the controls refuse %s', async (_case, path, body, field) => {
-    const orders = (await h.call('GET', `${K}/stat/overall`, { token })).body.data.sales_total.orders_quantity;
+    const orders = (await h.call<Overall>('GET', `${K}/stat/overall`, { token })).body.data.sales_total.orders_quantity;
     expect(await h.call('POST', `/__stand-in${path}`, { body })).toMatchObject(invalid(field));
-    expect((await h.call('GET', `${K}/stat/overall`, { token })).body.data.sales_total.orders_quantity).toBe(orders);
+    expect((await h.call<Overall>('GET', `${K}/stat/overall`, { token })).body.data.sales_total.orders_quantity).toBe(orders);
     expect((await h.call('GET', '/__stand-in/clock')).body.data).toEqual({ now: NOW });
   });
 

@@ -1,12 +1,12 @@
 import { request } from 'node:http';
 import { afterEach, describe, expect, it } from 'vitest';
 import { publicOrigin } from '../../src/stand-in/stand-in';
-import { type Harness, startHarness } from './harness';
+import { type Harness, type ReplyBody, startHarness } from './harness';
 
 const CHECK = '/appstore/v1/mobile/apps/check?system=android&pkg_name=com.ostrevan.retail.retailer';
 
 /** A GET with a `Host` header of the caller's choosing, which fetch would not send. */
-function getWithHost(base: string, path: string, host: string, token = ''): Promise<any> {
+function getWithHost(base: string, path: string, host: string, token = ''): Promise<ReplyBody<{ download_url: string }>> {
   return new Promise((resolve, reject) => {
     const req = request(base + path, { headers: { Host: host, 'X-Auth-Token': token } }, (res) => {
       let text = '';

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Harness, signedIn } from './harness';
+import type { OrderList, Overall, PurchaseList, SalesStat, StockCheckList } from './replies';
 
 const K = '/kestrova/api/v1';
 const PAGE = 'page_no=1&page_size=10';
@@ -86,7 +87,7 @@ describe('reply shapes', () => {
   });
 
   it('answers the record endpoints reached through a list', async () => {
-    const orders = await h.call('GET', `${K}/sales/orders/query?starttime=0&endtime=0&product_name=&page_no=1&page_size=1`, { token });
+    const orders = await h.call<OrderList>('GET', `${K}/sales/orders/query?starttime=0&endtime=0&product_name=&page_no=1&page_size=1`, { token });
     const order = await h.call('GET', `${K}/sales/orders/get?order_no=${orders.body.data.orders[0].order_no}`, { token });
     expect(order.body.data).toMatchObject({
       order_no: orders.body.data.orders[0].order_no, created_at: number, pay_time: number, pay_way: text,
@@ -94,7 +95,7 @@ describe('reply shapes', () => {
       sales_amount: orders.body.data.orders[0].sales_amount, sales_quantity: number, total_discount: number,
     });
 
-    const checks = await h.call('GET', `${K}/stock/check/query?starttime=0&endtime=0&page_no=1&page_size=1`, { token });
+    const checks = await h.call<StockCheckList>('GET', `${K}/stock/check/query?starttime=0&endtime=0&page_no=1&page_size=1`, { token });
     const row = checks.body.data.check_items[0];
     const record = await h.call('GET', `${K}/stock/check/get?bill_no=${row.bill_no}`, { token });
     expect(record.body.data).toMatchObject({
@@ -103,23 +104,23 @@ describe('reply shapes', () => {
     });
     expect((await h.call('GET', `${K}/stock/get_stock_check?stockcheck_id=${row.id}`, { token })).body.data).toEqual(record.body.data);
 
-    const purchases = await h.call('GET', `${K}/purchase/query?page_no=1&page_size=1`, { token });
-    const purchase = purchases.body.data.orders[0];
-    const detail = await h.call('GET', `${K}/purchase/query_details?p_order_id=${purchase.p_order_id}`, { token });
+    const purchases = await h.call<PurchaseList>('GET', `${K}/purchase/query?page_no=1&page_size=1`, { token });
+    const purchase = purchases.body.data.orders![0];
+    const detail = await h.call<{ skus: { quantity: number; amount: number }[] }>('GET', `${K}/purchase/query_details?p_order_id=${purchase.p_order_id}`, { token });
     expect(detail.body.data).toMatchObject({
       p_order_no: purchase.p_order_no, create_date: purchase.create_date, effective_date: text,
       total_quantity: purchase.total_quantity, total_amount: purchase.total_amount,
       skus: expect.arrayContaining([{ sku_no: text, product_name: text, quantity: number, amount: number }]),
     });
-    const skus = detail.body.data.skus as { quantity: number; amount: number }[];
+    const skus = detail.body.data.skus;
     expect(skus.reduce((sum, line) => sum + line.quantity * line.amount, 0)).toBe(purchase.total_amount);
   });
 
   it('keeps the statistics consistent with the orders', async () => {
-    const all = await h.call('GET', `${K}/sales/orders/query?starttime=0&endtime=0&product_name=&page_no=1&page_size=99999`, { token });
-    const stat = await h.call('GET', `${K}/stat/sales/sales_stat?starttime=0&endtime=0`, { token });
-    const overall = await h.call('GET', `${K}/stat/overall`, { token });
-    const orders = all.body.data.orders as { pay_way: string; sales_amount: number }[];
+    const all = await h.call<OrderList>('GET', `${K}/sales/orders/query?starttime=0&endtime=0&product_name=&page_no=1&page_size=99999`, { token });
+    const stat = await h.call<SalesStat>('GET', `${K}/stat/sales/sales_stat?starttime=0&endtime=0`, { token });
+    const overall = await h.call<Overall>('GET', `${K}/stat/overall`, { token });
+    const orders = all.body.data.orders;
     expect(stat.body.data.orders_quantity).toBe(orders.length);
     expect(stat.body.data.sales_amount).toBe(all.body.data.orders_amount);
     expect(overall.body.data.sales_total.sales_amount).toBe(all.body.data.orders_amount);

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createAppServer, listen } from '../../src/app-server';
 import { DEMO_ACCOUNTS, StandIn, fixedClock, standInHandler } from '../../src/stand-in';
+import type { Session } from './replies';
 
 /** Wednesday 2025-03-12 10:00 in the store's time (UTC+8). */
 export const NOW = Date.UTC(2025, 2, 12, 2, 0, 0) / 1000;
@@ -11,9 +12,17 @@ export const NOW = Date.UTC(2025, 2, 12, 2, 0, 0) / 1000;
 export const MANAGER = DEMO_ACCOUNTS[0];
 export const CLERK = DEMO_ACCOUNTS[1];
 
-export interface Reply {
+/** A reply's JSON body; `D` is what the test reads of its `data`. */
+export interface ReplyBody<D = unknown> {
+  code: number;
+  message: string;
+  data: D;
+}
+
+export interface Reply<D = unknown> {
   status: number;
-  body: any;
+  /** Null when the reply is no JSON; such tests read `text`. */
+  body: ReplyBody<D>;
   text: string;
 }
 
@@ -21,7 +30,8 @@ export interface Harness {
   standIn: StandIn;
   base: string;
   lines: string[];
-  call(method: string, path: string, options?: { token?: string | null; body?: unknown; raw?: string }): Promise<Reply>;
+  /** `D` is what the test reads of the reply's `data`; the assertions check what really came. */
+  call<D = unknown>(method: string, path: string, options?: { token?: string | null; body?: unknown; raw?: string }): Promise<Reply<D>>;
   signIn(phone?: string, password?: string): Promise<string>;
   smsCode(phone: string, type: string): Promise<string>;
   close(): Promise<void>;
@@ -34,7 +44,7 @@ export async function startHarness(options: { controls?: boolean; publicUrl?: st
   const server: Server = createAppServer({ appRoot: mkdtempSync(join(tmpdir(), 'verdalo-app-')) }, [standInHandler(standIn)]);
   const base = (await listen(server, '127.0.0.1', 0)).replace(/\/$/, '');
 
-  const call: Harness['call'] = async (method, path, { token, body, raw } = {}) => {
+  const call = async <D>(method: string, path: string, { token, body, raw }: { token?: string | null; body?: unknown; raw?: string } = {}): Promise<Reply<D>> => {
     const headers: Record<string, string> = { Accept: 'application/json, text/plain', 'Content-Type': 'application/json; charset=UTF-8' };
     if (token !== null) headers['X-Auth-Token'] = token ?? '';
     const response = await fetch(base + path, { method, headers, body: method === 'GET' ? undefined : (raw ?? (body === undefined ? undefined : JSON.stringify(body))) });
@@ -43,20 +53,20 @@ export async function startHarness(options: { controls?: boolean; publicUrl?: st
     try {
       parsed = JSON.parse(text);
     } catch {
-      parsed = null;
+      // Not JSON: the body stays null and the test reads `text`.
     }
-    return { status: response.status, body: parsed, text };
+    return { status: response.status, body: parsed as ReplyBody<D>, text };
   };
 
   const signIn: Harness['signIn'] = async (phone = MANAGER.phone, password = MANAGER.password) => {
-    const reply = await call('POST', '/sso/api/v1/auth/login', { body: { phone, passwd: password } });
+    const reply = await call<Session>('POST', '/sso/api/v1/auth/login', { body: { phone, passwd: password } });
     if (reply.body?.code !== 0) throw new Error(`sign-in refused: ${reply.text}`);
-    return reply.body.data.token as string;
+    return reply.body.data.token;
   };
 
   const smsCode: Harness['smsCode'] = async (phone, type) => {
-    const reply = await call('GET', `/__stand-in/sms?phone=${phone}&type=${type}`);
-    return reply.body.data.code as string;
+    const reply = await call<{ code: string }>('GET', `/__stand-in/sms?phone=${phone}&type=${type}`);
+    return reply.body.data.code;
   };
 
   return {

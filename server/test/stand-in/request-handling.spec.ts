@@ -1,6 +1,7 @@
 import { request } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Harness, refusal, signedIn } from './harness';
+import type { KeptRequest, Paged } from './replies';
 
 const K = '/kestrova/api/v1';
 
@@ -46,10 +47,10 @@ describe('a client that goes away', () => {
     await expect.poll(() => h.lines.some((item) => line.test(item))).toBe(true);
     expect(h.lines.filter((item) => / 500 /.test(item))).toEqual([]);
     expect(failures).not.toHaveBeenCalled();
-    const log = (await h.call('GET', `/__stand-in/requests?path=${path}`)).body.data;
+    const log = (await h.call<KeptRequest[]>('GET', `/__stand-in/requests?path=${path}`)).body.data;
     expect(log.at(-1)).toMatchObject({ method, path, status: 0, code: null });
     // The stock edit never arrived whole, so nothing changed.
-    expect((await h.call('GET', `${K}/stock/check/query?starttime=0&endtime=0&page_no=1&page_size=10`, { token })).body.data.paginator.total_count).toBe(3);
+    expect((await h.call<Paged>('GET', `${K}/stock/check/query?starttime=0&endtime=0&page_no=1&page_size=10`, { token })).body.data.paginator.total_count).toBe(3);
   });
 });
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SalesOrder } from '../../src/stand-in/model';
-import { SalesBook, orderAmount } from '../../src/stand-in/sales-book';
+import { SalesBook, type SalesOrder, orderAmount } from '../../src/stand-in/sales-book';
 
 function order(orderNo: string, payTime: number, lines: [categoryId: number, quantity: number, price: number][] = [[2000, 1, 300]], totalDiscount = 0): SalesOrder {
   return {

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Period } from '../../src/stand-in/http';
-import { BillType, type LedgerRow } from '../../src/stand-in/model';
 import { seededRandom } from '../../src/stand-in/random';
-import { StockLedger, type StockMoves } from '../../src/stand-in/stock-ledger';
+import { BillType, type LedgerRow, StockLedger, type StockMoves } from '../../src/stand-in/stock-ledger';
 
 const CATEGORIES = [1000, 2000, 9000];
 const TYPES = [BillType.StockIn, BillType.Sale, BillType.StockCheck, BillType.Import];

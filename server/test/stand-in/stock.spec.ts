@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type Harness, refusal, signedIn } from './harness';
+import type { Ledger, OrderDetail, OrderList, Paged, PurchaseList, Sold, StockCheckList, StockCheckRecord, StockGoods, StockList, StockStat } from './replies';
 
 const K = '/kestrova/api/v1';
 const PACKS = '6901028100014';
@@ -15,17 +16,17 @@ describe('stock/edit', () => {
   afterEach(() => h.close());
 
   const stockOf = async (skuNo: string) => {
-    const reply = await h.call('GET', `${K}/stock/scan/query?sku_no=${skuNo}&type=goods`, { token });
+    const reply = await h.call<StockGoods>('GET', `${K}/stock/scan/query?sku_no=${skuNo}&type=goods`, { token });
     return reply.body.data;
   };
-  const edit = (stock_items: unknown) => h.call('POST', `${K}/stock/edit`, { token, body: { stock_items } });
-  const ledger = async (skuNo: string) => (await h.call('GET', `${K}/stock/query_details?sku_no=${skuNo}&page_no=1&page_size=99999`, { token })).body.data;
+  const edit = (stock_items: unknown) => h.call<{ bill_no: string }>('POST', `${K}/stock/edit`, { token, body: { stock_items } });
+  const ledger = async (skuNo: string) => (await h.call<Ledger>('GET', `${K}/stock/query_details?sku_no=${skuNo}&page_no=1&page_size=99999`, { token })).body.data;
 
   it('sets absolute quantities in packs and prices in fen, with one ledger row per change and one record per call', async () => {
     const packs = await stockOf(PACKS);
     const cartons = await stockOf(CARTONS);
     const water = await stockOf(WATER);
-    const checksBefore = (await h.call('GET', `${K}/stock/stat`, { token })).body.data.stock_check_times;
+    const checksBefore = (await h.call<StockStat>('GET', `${K}/stock/stat`, { token })).body.data.stock_check_times;
     const reply = await edit([
       { sku_no: PACKS, quantity: packs.stock_quantity - 3, old_quantity: packs.stock_quantity, cost_price: 4200, sales_price: 4500 },
       { unit: '条', product_name: '青岚(硬)条装', sku_no: CARTONS, quantity: cartons.stock_quantity + 20, cost_price: 42000, sales_price: 46000 },
@@ -40,7 +41,7 @@ describe('stock/edit', () => {
 
     expect((await ledger(PACKS)).stock_items[0]).toEqual({ created_at: expect.any(Number), bill_type: 3, quantity: -3, bill_no: billNo });
     expect((await ledger(CARTONS)).stock_items[0]).toEqual({ created_at: expect.any(Number), bill_type: 3, quantity: 20, bill_no: billNo });
-    expect((await ledger(WATER)).stock_items.some((row: { bill_no: string }) => row.bill_no === billNo)).toBe(false);
+    expect((await ledger(WATER)).stock_items.some((row) => row.bill_no === billNo)).toBe(false);
 
     const record = await h.call('GET', `${K}/stock/check/get?bill_no=${billNo}`, { token });
     expect(record.body.data).toEqual({
@@ -54,18 +55,18 @@ describe('stock/edit', () => {
         { sku_no: WATER, product_name: '饮用天然水 550ml', old_quantity: water.stock_quantity, new_quantity: water.stock_quantity, delta_quantity: 0, unit: '瓶' },
       ],
     });
-    const records = await h.call('GET', `${K}/stock/check/query?starttime=0&endtime=0&page_no=1&page_size=10`, { token });
+    const records = await h.call<StockCheckList>('GET', `${K}/stock/check/query?starttime=0&endtime=0&page_no=1&page_size=10`, { token });
     expect(records.body.data.check_items[0]).toMatchObject({ bill_no: billNo, sku_count: 3, total_quantity: 17, unit: '件', title: '青岚(硬)、青岚(硬)条装、饮用天然水 550ml' });
-    expect((await h.call('GET', `${K}/stock/stat`, { token })).body.data.stock_check_times).toBe(checksBefore + 1);
-    const adjusts = await h.call('GET', `${K}/goods/offline/query_price_adjusts?page_no=1&page_size=10`, { token });
-    expect(adjusts.body.data.adjusts.map((row: { sku_no: string }) => row.sku_no)).toEqual([WATER, CARTONS]);
+    expect((await h.call<StockStat>('GET', `${K}/stock/stat`, { token })).body.data.stock_check_times).toBe(checksBefore + 1);
+    const adjusts = await h.call<{ adjusts: { sku_no: string }[] }>('GET', `${K}/goods/offline/query_price_adjusts?page_no=1&page_size=10`, { token });
+    expect(adjusts.body.data.adjusts.map((row) => row.sku_no)).toEqual([WATER, CARTONS]);
   });
 
   it('keeps every ledger consistent with its stock', async () => {
-    const stock = await h.call('GET', `${K}/stock/query?product_name=&page_no=1&page_size=99999`, { token });
-    for (const row of stock.body.data.sku_items as { sku_no: string; stock_quantity: number }[]) {
+    const stock = await h.call<StockList>('GET', `${K}/stock/query?product_name=&page_no=1&page_size=99999`, { token });
+    for (const row of stock.body.data.sku_items) {
       const { sku_info, stock_items } = await ledger(row.sku_no);
-      const sum = (stock_items as { quantity: number }[]).reduce((total, item) => total + item.quantity, 0);
+      const sum = stock_items.reduce((total, item) => total + item.quantity, 0);
       expect(sum).toBe(row.stock_quantity);
       expect(sku_info.instock_quantity - sku_info.outstock_quantity + sku_info.checkstock_quantity).toBe(row.stock_quantity);
     }
@@ -81,14 +82,14 @@ describe('stock/edit', () => {
     expect(reply.body.code).toBe(0);
     expect(await stockOf(CATALOGUE_ONLY)).toMatchObject({ presence: true, stock_quantity: 40, category_id: 1000 });
     expect(await stockOf(UNKNOWN)).toMatchObject({ presence: true, stock_quantity: 12, product_name: '自制酸梅汤', unit: '瓶', sales_price: 600 });
-    const search = await h.call('GET', `${K}/stock/query?product_name=酸梅&page_no=1&page_size=99999`, { token });
+    const search = await h.call<StockList>('GET', `${K}/stock/query?product_name=酸梅&page_no=1&page_size=99999`, { token });
     expect(search.body.data.sku_items).toEqual([expect.objectContaining({ sku_no: UNKNOWN, stock_quantity: 12 })]);
     expect((await ledger(UNKNOWN)).stock_items).toEqual([{ created_at: expect.any(Number), bill_type: 3, quantity: 12, bill_no: reply.body.data.bill_no }]);
   });
 
   const stockRowOf = async (skuNo: string) => {
-    const reply = await h.call('GET', `${K}/stock/query?product_name=&page_no=1&page_size=99999`, { token });
-    return (reply.body.data.sku_items as { sku_no: string }[]).find((row) => row.sku_no === skuNo) as any;
+    const reply = await h.call<StockList>('GET', `${K}/stock/query?product_name=&page_no=1&page_size=99999`, { token });
+    return reply.body.data.sku_items.find((row) => row.sku_no === skuNo)!;
   };
 
   it.each([
@@ -101,7 +102,7 @@ describe('stock/edit', () => {
     const before = await stockOf(skuNo);
     // The prices as the source of that unit gives them: the lookup for the sale unit, the stock list otherwise.
     const prices = unit === before.unit ? before : await stockRowOf(skuNo);
-    const stat = async () => (await h.call('GET', `${K}/stock/stat?category_id=${before.category_id}`, { token })).body.data;
+    const stat = async () => (await h.call<StockStat>('GET', `${K}/stock/stat?category_id=${before.category_id}`, { token })).body.data;
     const valueBefore = await stat();
     const reply = await edit([
       { unit, product_name: before.product_name, sku_no: skuNo, quantity: before.stock_quantity + 10, cost_price: prices.cost_price, sales_price: prices.sales_price },
@@ -117,7 +118,7 @@ describe('stock/edit', () => {
   });
 
   it.each([
-    ['the stocktaking list sends the prices as loaded', undefined, (row: any) => row.sales_price, 45000],
+    ['the stocktaking list sends the prices as loaded', undefined, (row: StockGoods) => row.sales_price, 45000],
     ['a new price per pack', undefined, () => 4600, 46000],
     ['a new price per pack with the counting unit', '盒', () => 4600, 46000],
     ['a new price per carton with the sale unit', '条', () => 46000, 46000],
@@ -125,14 +126,14 @@ describe('stock/edit', () => {
   ])('takes carton prices per the unit named: %s', async (_case, unit, sent, expected) => {
     const row = await stockRowOf(CARTONS);
     expect(row).toMatchObject({ unit: '盒', sales_price: 4500, cost_price: 4200 });
-    const adjustsBefore = (await h.call('GET', `${K}/goods/offline/query_price_adjusts?page_no=1&page_size=99999`, { token })).body.data.paginator.total_count;
+    const adjustsBefore = (await h.call<Paged>('GET', `${K}/goods/offline/query_price_adjusts?page_no=1&page_size=99999`, { token })).body.data.paginator.total_count;
     const item: Record<string, unknown> = { sku_no: CARTONS, quantity: row.stock_quantity, old_quantity: row.stock_quantity, cost_price: row.cost_price, sales_price: sent(row) };
     if (unit) item['unit'] = unit;
     if (unit === '条') item['cost_price'] = 42000;
     expect((await edit([item])).body.code).toBe(0);
     expect(await stockOf(CARTONS)).toMatchObject({ unit: '条', sales_price: expected, cost_price: 42000 });
     expect(await stockRowOf(CARTONS)).toMatchObject({ sales_price: expected / 10, cost_price: 4200 });
-    const adjusts = (await h.call('GET', `${K}/goods/offline/query_price_adjusts?page_no=1&page_size=99999`, { token })).body.data.paginator.total_count;
+    const adjusts = (await h.call<Paged>('GET', `${K}/goods/offline/query_price_adjusts?page_no=1&page_size=99999`, { token })).body.data.paginator.total_count;
     expect(adjusts - adjustsBefore).toBe(expected === 45000 ? 0 : 1);
   });
 
@@ -145,7 +146,7 @@ describe('stock/edit', () => {
   });
 
   it('changes a carton price by its pack price in goods management', async () => {
-    const goods = (await h.call('GET', `${K}/goods/offline/query?product_name=${encodeURIComponent('青岚(硬)条装')}&page_no=1&page_size=10`, { token })).body.data.goods[0];
+    const goods = (await h.call<{ goods: StockGoods[] }>('GET', `${K}/goods/offline/query?product_name=${encodeURIComponent('青岚(硬)条装')}&page_no=1&page_size=10`, { token })).body.data.goods[0];
     expect(goods).toMatchObject({ sku_no: CARTONS, unit: '盒', sales_price: 4500, cost_price: 4200 });
     const reply = await h.call('POST', `${K}/goods/offline/update`, { token, body: { goods_id: goods.goods_id, skus: { sku_no: CARTONS, sales_price: 4700 } } });
     expect(reply.body).toEqual({ code: 0, message: 'success', data: 'SUCCESS' });
@@ -168,16 +169,16 @@ describe('stock/edit', () => {
     ['the same barcode twice', [{ sku_no: PACKS, quantity: 5 }, { sku_no: PACKS, quantity: 6 }], INVALID('sku_no')],
   ])('refuses %s and changes nothing', async (_case, items, expected) => {
     const before = await stockOf(PACKS);
-    const records = (await h.call('GET', `${K}/stock/stat`, { token })).body.data.stock_check_times;
+    const records = (await h.call<StockStat>('GET', `${K}/stock/stat`, { token })).body.data.stock_check_times;
     expect(await edit(items)).toMatchObject(expected);
     expect(await stockOf(PACKS)).toEqual(before);
-    expect((await h.call('GET', `${K}/stock/stat`, { token })).body.data.stock_check_times).toBe(records);
+    expect((await h.call<StockStat>('GET', `${K}/stock/stat`, { token })).body.data.stock_check_times).toBe(records);
   });
 
   it('lets a clerk edit stock, recorded under the clerk', async () => {
     const clerk = await h.signIn('13900139000', 'clerk123');
-    const reply = await h.call('POST', `${K}/stock/edit`, { token: clerk, body: { stock_items: [{ sku_no: WATER, quantity: 10 }] } });
-    const record = await h.call('GET', `${K}/stock/check/get?bill_no=${reply.body.data.bill_no}`, { token });
+    const reply = await h.call<{ bill_no: string }>('POST', `${K}/stock/edit`, { token: clerk, body: { stock_items: [{ sku_no: WATER, quantity: 10 }] } });
+    const record = await h.call<StockCheckRecord>('GET', `${K}/stock/check/get?bill_no=${reply.body.data.bill_no}`, { token });
     expect(record.body.data.creator_name).toBe('李晓雨');
   });
 
@@ -193,28 +194,28 @@ describe('prices next to packs', () => {
   afterEach(() => h.close());
 
   it('gives the prices of one pack wherever a tobacco quantity is counted in packs', async () => {
-    const lookup = (await h.call('GET', `${K}/stock/scan/query?sku_no=${CARTONS}&type=goods`, { token })).body.data;
+    const lookup = (await h.call<StockGoods>('GET', `${K}/stock/scan/query?sku_no=${CARTONS}&type=goods`, { token })).body.data;
     expect(lookup).toMatchObject({ unit: '条', sales_price: 45000, cost_price: 42000 });
-    const ledger = (await h.call('GET', `${K}/stock/query_details?sku_no=${CARTONS}&page_no=1&page_size=10`, { token })).body.data.sku_info;
+    const ledger = (await h.call<Ledger>('GET', `${K}/stock/query_details?sku_no=${CARTONS}&page_no=1&page_size=10`, { token })).body.data.sku_info;
     expect(ledger).toMatchObject({ unit: '盒', sales_price: 4500, cost_price: 4200, guide_price: lookup.guide_price / 10 });
-    const sale = await h.call('POST', '/__stand-in/sale', { body: { lines: [{ sku_no: CARTONS, quantity: 10 }] } });
-    const order = (await h.call('GET', `${K}/sales/orders/get?order_no=${sale.body.data.order_no}`, { token })).body.data;
+    const sale = await h.call<Sold>('POST', '/__stand-in/sale', { body: { lines: [{ sku_no: CARTONS, quantity: 10 }] } });
+    const order = (await h.call<OrderDetail>('GET', `${K}/sales/orders/get?order_no=${sale.body.data.order_no}`, { token })).body.data;
     expect(order.sku_items).toEqual([expect.objectContaining({ sales_quantity: 10, unit: '盒', sales_price: 4500, sales_amount: 45000 })]);
-    const goodsSales = (await h.call('GET', `${K}/stat/sales/spu/query?starttime=${sale.body.data.pay_time}&endtime=0&page_no=1&page_size=10`, { token })).body.data.goods_sales;
+    const goodsSales = (await h.call<{ goods_sales: unknown[] }>('GET', `${K}/stat/sales/spu/query?starttime=${sale.body.data.pay_time}&endtime=0&page_no=1&page_size=10`, { token })).body.data.goods_sales;
     expect(goodsSales).toEqual([expect.objectContaining({ sku_no: CARTONS, sales_quantity: 10, unit: '盒', sales_price: 4500, sales_amount: 45000 })]);
   });
 
   it('makes every stock row worth its count times its prices', async () => {
-    const rows = (await h.call('GET', `${K}/stock/query?product_name=&page_no=1&page_size=99999`, { token })).body.data.sku_items as any[];
-    const stat = (await h.call('GET', `${K}/stock/stat`, { token })).body.data;
+    const rows = (await h.call<StockList>('GET', `${K}/stock/query?product_name=&page_no=1&page_size=99999`, { token })).body.data.sku_items;
+    const stat = (await h.call<StockStat>('GET', `${K}/stock/stat`, { token })).body.data;
     expect(rows.reduce((sum, row) => sum + row.stock_quantity * row.cost_price, 0)).toBe(stat.stock_cost_amount);
     expect(rows.reduce((sum, row) => sum + row.stock_quantity * row.sales_price, 0)).toBe(stat.stock_amount);
   });
 
   it('makes every order line worth its quantity times its price', async () => {
-    const orders = (await h.call('GET', `${K}/sales/orders/query?starttime=0&endtime=0&product_name=&page_no=1&page_size=40`, { token })).body.data.orders as any[];
+    const orders = (await h.call<OrderList>('GET', `${K}/sales/orders/query?starttime=0&endtime=0&product_name=&page_no=1&page_size=40`, { token })).body.data.orders;
     for (const { order_no } of orders) {
-      const detail = (await h.call('GET', `${K}/sales/orders/get?order_no=${order_no}`, { token })).body.data;
+      const detail = (await h.call<OrderDetail>('GET', `${K}/sales/orders/get?order_no=${order_no}`, { token })).body.data;
       for (const line of detail.sku_items) expect(line.sales_amount).toBe(line.sales_quantity * line.sales_price);
     }
   });
@@ -226,6 +227,8 @@ describe('paging', () => {
   beforeEach(async () => ({ h, token } = await signedIn()));
   afterEach(() => h.close());
 
+  /** A page of any of the lists: its paginator and its rows under the list's own name. */
+  type AnyList = Paged & Record<string, unknown[]>;
   const LISTS: [string, string][] = [
     [`${K}/stock/query?product_name=`, 'sku_items'],
     [`${K}/goods/offline/query?product_name=`, 'goods'],
@@ -237,20 +240,20 @@ describe('paging', () => {
   ];
 
   it.each(LISTS)('%s pages its %s', async (path, field) => {
-    const all = await h.call('GET', `${path}&page_no=1&page_size=99999`, { token });
+    const all = await h.call<AnyList>('GET', `${path}&page_no=1&page_size=99999`, { token });
     const total = all.body.data.paginator.total_count;
     expect(all.body.data.paginator).toEqual({ page_no: 1, page_size: 99999, total_count: total });
     expect(all.body.data[field]).toHaveLength(total);
-    const second = await h.call('GET', `${path}&page_no=2&page_size=2`, { token });
+    const second = await h.call<AnyList>('GET', `${path}&page_no=2&page_size=2`, { token });
     expect(second.body.data.paginator).toEqual({ page_no: 2, page_size: 2, total_count: total });
     expect(second.body.data[field]).toEqual(all.body.data[field].slice(2, 4));
-    const beyond = await h.call('GET', `${path}&page_no=99&page_size=10`, { token });
+    const beyond = await h.call<AnyList>('GET', `${path}&page_no=99&page_size=10`, { token });
     expect(beyond.body.data.paginator.page_no).toBe(99);
     expect(beyond.body.data[field] ?? []).toEqual([]);
   });
 
   it('gives null purchase orders past the end, as the list page expects', async () => {
-    const beyond = await h.call('GET', `${K}/purchase/query?page_no=9&page_size=10`, { token });
+    const beyond = await h.call<PurchaseList>('GET', `${K}/purchase/query?page_no=9&page_size=10`, { token });
     expect(beyond.body.data.orders).toBeNull();
   });
 
@@ -265,11 +268,11 @@ describe('paging', () => {
   });
 
   it('filters orders by period and goods name', async () => {
-    const all = (await h.call('GET', `${K}/sales/orders/query?starttime=0&endtime=0&product_name=&page_no=1&page_size=99999`, { token })).body.data;
-    const since = all.orders[5].pay_time as number;
-    const recent = (await h.call('GET', `${K}/sales/orders/query?starttime=${since}&endtime=${since + 86_400 * 400}&product_name=&page_no=1&page_size=99999`, { token })).body.data;
-    expect(recent.orders).toEqual(all.orders.filter((order: { pay_time: number }) => order.pay_time >= since));
-    const water = (await h.call('GET', `${K}/sales/orders/query?starttime=0&endtime=0&product_name=${encodeURIComponent('天然水')}&page_no=1&page_size=99999`, { token })).body.data;
+    const all = (await h.call<OrderList>('GET', `${K}/sales/orders/query?starttime=0&endtime=0&product_name=&page_no=1&page_size=99999`, { token })).body.data;
+    const since = all.orders[5].pay_time;
+    const recent = (await h.call<OrderList>('GET', `${K}/sales/orders/query?starttime=${since}&endtime=${since + 86_400 * 400}&product_name=&page_no=1&page_size=99999`, { token })).body.data;
+    expect(recent.orders).toEqual(all.orders.filter((order) => order.pay_time >= since));
+    const water = (await h.call<OrderList>('GET', `${K}/sales/orders/query?starttime=0&endtime=0&product_name=${encodeURIComponent('天然水')}&page_no=1&page_size=99999`, { token })).body.data;
     expect(water.orders_quantity).toBeGreaterThan(0);
     expect(water.orders_quantity).toBeLessThan(all.orders_quantity);
     expect(await h.call('GET', `${K}/sales/orders/query?starttime=100&endtime=50&product_name=&page_no=1&page_size=10`, { token })).toMatchObject(refusal(400, 1200, 'invalid parameters: Invalid params: endtime'));

@@ -1,9 +1,9 @@
 import { DAY, storeDate } from '../clock';
 import { type Context, get, under } from '../context';
 import { inPeriod, matches, pageQuery, paginate, periodQuery } from '../http';
-import { type OrderLine, type SalesOrder, TOBACCO, countedPrice, countingUnit } from '../model';
+import { TOBACCO, countedPrice, countingUnit } from '../pricing';
 import { refuse } from '../refusals';
-import { lineAmount, orderAmount } from '../sales-book';
+import { type OrderLine, type SalesOrder, lineAmount, orderAmount } from '../sales-book';
 import { type Scope, goodsSales, overall, salesStat, scopedOrders } from '../stats';
 import { versionInfo } from './appstore';
 

@@ -1,9 +1,11 @@
 import { storeDateTime } from '../clock';
 import { type Context, get, post, under } from '../context';
 import { Input, inPeriod, matches, pageQuery, paginate, periodQuery } from '../http';
-import { BillType, MAX_PRICE, MAX_STOCK, type StockCheck, type Store, type StoreGoods, countedPrice, countingUnit, salePrice, valueOf } from '../model';
+import type { StockCheck, Store, StoreGoods } from '../model';
+import { MAX_PRICE, MAX_STOCK, countedPrice, countingUnit, salePrice, valueOf } from '../pricing';
 import { refuse } from '../refusals';
 import { type StockChange, applyStockChanges, checkDelta } from '../stock';
+import { BillType } from '../stock-ledger';
 
 function goodsOf(store: Store, categoryId = 0): StoreGoods[] {
   return [...store.goods.values()].filter((goods) => !categoryId || goods.categoryId === categoryId).sort((a, b) => a.spuId - b.spuId);

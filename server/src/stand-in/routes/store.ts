@@ -1,10 +1,8 @@
 import { get, post, under } from '../context';
-import type { Store } from '../model';
+import { emptyStore } from '../model';
 import { QR_LIFETIME, currentCode, isExpired } from '../pairing';
 import { opaque } from '../random';
 import { refuse } from '../refusals';
-import { SalesBook } from '../sales-book';
-import { StockLedger } from '../stock-ledger';
 
 /** The store, its activation against the reserved licence, and the pairing of its smart box. */
 export const storeRoutes = under('/kestrova/api/v1/store', [
@@ -41,20 +39,8 @@ export const storeRoutes = under('/kestrova/api/v1/store', [
     const reservation = ctx.world.reservations.find((item) => item.licenseId === licenseId);
     if (!reservation) throw refuse.licenceUnknown();
     if (reservation.phone !== account.phone) throw refuse.licenceForeign();
-    const store: Store = {
-      id: ctx.world.stores.reduce((max, item) => Math.max(max, item.id), 0) + 1,
-      licenseId,
-      name: reservation.storeName,
-      address: reservation.address,
-      goods: new Map(),
-      ledger: new StockLedger(),
-      checks: [],
-      sales: new SalesBook(),
-      purchases: [],
-      priceAdjusts: [],
-      box: null,
-      pairing: null,
-    };
+    const id = ctx.world.stores.reduce((max, item) => Math.max(max, item.id), 0) + 1;
+    const store = emptyStore(id, licenseId, reservation.storeName, reservation.address);
     ctx.world.stores.push(store);
     ctx.world.reservations = ctx.world.reservations.filter((item) => item !== reservation);
     Object.assign(account, { storeId: store.id, isPrimary: true, joinedAt: ctx.now });
