@@ -23,6 +23,8 @@ module.exports = defineConfig([
     rules: {
       // The pages and their parts are declared in NgModules, loaded lazily per route, by design.
       '@angular-eslint/prefer-standalone': 'off',
+      // The confirm dialog's outputs keep the names its callers have always bound (onEnsureCheck, onCancelCheck).
+      '@angular-eslint/no-output-on-prefix': 'off',
     },
   },
   {
@@ -32,7 +34,16 @@ module.exports = defineConfig([
   {
     files: ['**/*.mjs'],
     extends: [eslint.configs.recommended],
-    languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
+    languageOptions: { globals: { process: 'readonly', console: 'readonly', fetch: 'readonly' } },
+  },
+  {
+    // Its measuring functions run inside the browser page.
+    files: ['scripts/benchmark.mjs'],
+    languageOptions: {
+      globals: Object.fromEntries(
+        ['window', 'document', 'performance', 'setTimeout', 'clearTimeout', 'requestAnimationFrame', 'PerformanceObserver', 'localStorage', 'URL'].map((name) => [name, 'readonly']),
+      ),
+    },
   },
   {
     files: ['eslint.config.js'],

@@ -31,7 +31,6 @@ import { DateRangeModal } from './shared/period/date-range-modal.service';
 import { CallLog, FakeDateRange, FakeNav, FakeToasts, PageDriver, ok, settle } from './testing/fakes';
 
 type Reply = { code: number; message: string; data?: unknown } | null;
-type Calls = CallLog<never[], Reply>;
 
 /** The ways a success can come without usable data; `typed` is the page's own record of wrongly typed fields. */
 const VARIANTS = ['no body', 'data null', 'data absent', 'data {}', 'data as text', 'data as a list', 'wrongly typed fields'] as const;

@@ -24,7 +24,7 @@ import { SMS_TICK_MS, SmsCodeComponent } from './sms-code/sms-code.component';
     <loading [loadingShow]="loading()" />
     <no-data [show]="empty()" />
     <back-icon [size]="size()" />
-    <search-box [(text)]="query" (clear)="query.set(''); events.push('clear')" (search)="events.push('search:' + query())" />
+    <search-box [(text)]="query" (clear)="query.set(''); events.push('clear')" (searched)="events.push('search:' + query())" />
     <search-box class="plain" [clearable]="false" [(text)]="query" />
   `,
 })

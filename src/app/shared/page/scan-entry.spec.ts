@@ -5,11 +5,10 @@ import { SCAN_FAILED_TEXT, ScanEntry } from './scan-entry';
 function setup(result: () => Promise<string>) {
   const toasts: string[] = [];
   let openWhileScanning: boolean | null = null;
-  let entry!: ScanEntry;
   TestBed.configureTestingModule({
     providers: [{ provide: BarcodeScanner, useValue: { scan: () => ((openWhileScanning = entry.isCameraOpen), result()) } }],
   });
-  entry = TestBed.runInInjectionContext(() => new ScanEntry((m) => toasts.push(m)));
+  const entry = TestBed.runInInjectionContext(() => new ScanEntry((m) => toasts.push(m)));
   return { entry, toasts, openWhileScanning: () => openWhileScanning };
 }
 

@@ -9,8 +9,9 @@ import { Component, input, linkedSignal, output } from '@angular/core';
 })
 export class AlertDialogComponent {
   // One-way: hiding itself changes only the own copy, so the parent's value must go false and back to true to show it again.
-  readonly showInput = input(true, { alias: 'show' });
-  readonly show = linkedSignal(this.showInput);
+  readonly show = input(true);
+  /** Shown now: follows `show`, and goes false by itself when the dialog closes. */
+  readonly visible = linkedSignal(this.show);
   readonly msg = input('温馨提示');
   readonly agreeText = input('确定');
   readonly cancelText = input('取消');
@@ -27,8 +28,8 @@ export class AlertDialogComponent {
 
   ensureCheck(): void {
     if (this.agreeDisabled()) return;
-    if (!this.confirmCloseFlag()) this.show.set(false);
-    this.onEnsureCheck.emit(this.show());
+    if (!this.confirmCloseFlag()) this.visible.set(false);
+    this.onEnsureCheck.emit(this.visible());
   }
 
   dismiss(): void {
@@ -37,7 +38,7 @@ export class AlertDialogComponent {
   }
 
   cancelCheck(): void {
-    this.show.set(false);
+    this.visible.set(false);
     this.onCancelCheck.emit(false);
   }
 }

@@ -2,7 +2,6 @@ import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { ActiveEnvironment } from '../../../../environments/config';
-import { APP_ENVIRONMENT } from '../../../app-environment';
 import { DeviceInfo } from '../../../native/device-info';
 import { ExternalBrowser } from '../../../native/external-browser';
 import { DownloadProgress, DownloadRequest, DownloadedFile, FileDownload } from '../../../native/file-download';

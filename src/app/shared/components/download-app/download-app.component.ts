@@ -32,8 +32,9 @@ export class downloadAppComponent {
   protected readonly closeIcon = closeCircleOutline;
 
   // One-way, as the confirm dialog's: the parent shows the prompt again only by going false and back to true.
-  readonly showInput = input(false, { alias: 'show' });
-  readonly show = linkedSignal(this.showInput);
+  readonly show = input(false);
+  /** Shown now: follows `show`, and goes false by itself when the dialog closes. */
+  readonly visible = linkedSignal(this.show);
   readonly downloadUrl = input('');
 
   readonly showDownloading = signal(false);
@@ -46,7 +47,7 @@ export class downloadAppComponent {
       return;
     }
     const url = installerAddress(this.downloadUrl(), this.environment, location.origin);
-    this.show.set(false);
+    this.visible.set(false);
     if (!url) {
       this.failed(new Error(`refused installer address: ${this.downloadUrl()}`));
       return;
@@ -70,7 +71,7 @@ export class downloadAppComponent {
   }
 
   cancelCheck(): void {
-    this.show.set(false);
+    this.visible.set(false);
     this.runStore.set(RunKeys.isCanceledUpgrade, '1');
   }
 

@@ -15,5 +15,6 @@ export class SearchBoxComponent {
   /** The goods-ranking pages show the box without its clear icon. */
   readonly clearable = input(true);
   readonly clear = output<void>();
-  readonly search = output<void>();
+  /** "搜索": named apart from the DOM's own `search` event, which the box's search field fires too. */
+  readonly searched = output<void>();
 }
