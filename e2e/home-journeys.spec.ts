@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { parseAmount, parseCount } from '../src/assets/js/utils';
+import { parseCount } from '../src/assets/js/utils';
+import { parseAmount } from '../src/app/shared/readers/money';
 import { api, CLERK, control, lastReceived, MANAGER, received } from './stand-in';
 import { ean13, openApp, pressBack, toast } from './support';
 

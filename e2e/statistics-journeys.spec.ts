@@ -1,5 +1,6 @@
 import { type APIRequestContext, type Locator, expect, test } from '@playwright/test';
-import { parseAmount, parseCount } from '../src/assets/js/utils';
+import { parseCount } from '../src/assets/js/utils';
+import { parseAmount } from '../src/app/shared/readers/money';
 import { api, lastReceived, received, type Received } from './stand-in';
 import { openApp } from './support';
 

@@ -1,5 +1,6 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
 import type { ScanSkuDetail as Goods } from '../src/app/service/api.types';
+import { PACKS_PER_CARTON } from '../src/app/service/units';
 import { api, control, received } from './stand-in';
 import { ean13, openApp, pressBack, toast } from './support';
 
@@ -37,7 +38,7 @@ test.describe('stock editing by scanning', () => {
     await scan(page, '扫码', CARTON);
     await expect(page).toHaveURL(new RegExp(`/inventoryscancheck\\?type=true&sku_no=${CARTON}&from=front$`));
     await expect(edit.getByRole('heading', { name: '青岚(硬)条装' })).toBeVisible();
-    const cartons = carton.stock_quantity / 10;
+    const cartons = carton.stock_quantity / PACKS_PER_CARTON;
     await expect(edit.locator('.stock')).toHaveText(`库存：${cartons}条`);
     await expect(edit.getByRole('textbox', { name: '盘点数量' })).toHaveValue(String(cartons));
     await edit.getByRole('button', { name: '增加' }).click();

@@ -1,4 +1,5 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
+import { PACKS_PER_CARTON } from '../src/app/service/units';
 import { MANAGER, api, control, lastReceived, received, signIn } from './stand-in';
 import { openApp, pressBack } from './support';
 
@@ -187,7 +188,7 @@ test('the purchase-order list pages through the orders; a received order shows i
 
   const order = seeded.orders![0]!;
   await expect(list.locator('.order-card .order-no').first()).toHaveText(order.p_order_no);
-  await expect(list.locator('.order-card .quantity').first()).toHaveText(`总计 : ${Number((order.total_quantity / 10).toFixed(1))}条`);
+  await expect(list.locator('.order-card .quantity').first()).toHaveText(`总计 : ${Number((order.total_quantity / PACKS_PER_CARTON).toFixed(1))}条`);
   await expect(list.locator('.order-card .amount').first()).toHaveText(`金额 : ￥${yuan(order.total_amount)}`);
   // Orders of two kinds or more: the dotted line keeps its three en spaces between the blanks.
   expect(await list.locator('.order-card .dots').first().textContent()).toBe('. . . \u2002\u2002\u2002 . . .');
@@ -213,7 +214,7 @@ test('the purchase-order list pages through the orders; a received order shows i
   await expect(shown.locator('.goods-line .name')).toHaveText(detail.skus.map((line) => line.product_name));
   const line = detail.skus[0]!;
   await expect(shown.locator('.goods-line .amount').first()).toHaveText(`￥ ${yuan(line.quantity * line.amount)}`);
-  await expect(shown.locator('.total-count')).toHaveText(`${Number((detail.total_quantity / 10).toFixed(1))}条`);
+  await expect(shown.locator('.total-count')).toHaveText(`${Number((detail.total_quantity / PACKS_PER_CARTON).toFixed(1))}条`);
   await expect(shown.locator('.total-amount')).toHaveText(`￥${yuan(detail.total_amount)}`);
 
   await pressBack(page);

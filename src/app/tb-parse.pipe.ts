@@ -1,14 +1,15 @@
 import { Pipe, PipeTransform } from '@angular/core';
 import { FormatTime, numberOf } from '../assets/js/utils';
+import { PACKS_PER_CARTON } from './service/units';
 
 export { parseTime } from '../assets/js/utils';
 
-/** Whole cartons of a pack count (10 packs a carton), cut towards zero; empty for no count. */
+/** Whole cartons of a pack count, cut towards zero; empty for no count. */
 @Pipe({ name: 'tParse', standalone: false })
 export class TParsePipe implements PipeTransform {
   transform(value: unknown): number | '' {
     const packs = numberOf(value);
-    return packs === null ? '' : Math.trunc(packs / 10) + 0;
+    return packs === null ? '' : Math.trunc(packs / PACKS_PER_CARTON) + 0;
   }
 }
 
@@ -17,7 +18,7 @@ export class TParsePipe implements PipeTransform {
 export class BParsePipe implements PipeTransform {
   transform(value: unknown): number | '' {
     const packs = numberOf(value);
-    return packs === null ? '' : (packs % 10) + 0;
+    return packs === null ? '' : (packs % PACKS_PER_CARTON) + 0;
   }
 }
 

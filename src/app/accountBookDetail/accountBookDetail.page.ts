@@ -5,7 +5,8 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { accountBookDetailService } from '../service';
 import type { StockLedger, StockLedgerRow } from '../service/api.types';
 import { showToast } from '../service/toast';
-import { asShown, num, orderTime, stockValue, yuanFixed, yuanShort } from '../shared/readers/format';
+import { asShown, num, orderTime } from '../shared/readers/format';
+import { stockValue, yuanFixed, yuanShort } from '../shared/readers/money';
 import { PagedList } from '../shared/list/paged-list';
 import { movement } from './movement';
 

@@ -7,7 +7,7 @@ import type { GoodsDetail } from '../service/api.types';
 import { showToast } from '../service/toast';
 import { asShown } from '../shared/readers/format';
 import { recordOf } from '../shared/readers/reply-data';
-import { yuanPlain } from '../shared/sales/sales-figures';
+import { yuanShort } from '../shared/readers/money';
 
 /** The label of the purchase quantity, after the period the opening page counted it for. */
 const COUNT_LABELS: Readonly<Record<string, string>> = { week: '上周进货量', all: '累计进货量' };
@@ -22,7 +22,7 @@ export function goodsLines(data: unknown): { guidePrice: string; productName: st
   const first = record(Array.isArray(skus) ? skus[0] : null);
   const price = first['guide_price'];
   return {
-    guidePrice: typeof price === 'number' && Number.isFinite(price) ? yuanPlain(price) : '',
+    guidePrice: typeof price === 'number' && Number.isFinite(price) ? yuanShort(price) : '',
     productName: text(goods['product_name']),
     manufacturing: text(record(goods['manufacturer_info'])['name']),
     barCode: text(first['sku_no']),

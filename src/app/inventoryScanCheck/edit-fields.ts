@@ -1,5 +1,5 @@
 import { signal, type WritableSignal } from '@angular/core';
-import { fieldText, type EditRecord } from '../shared/stock-edit';
+import { fieldText, priceFieldText, type EditRecord } from '../shared/stock-edit';
 
 /** The form's fields, the price and stock fields, and the stepper's count field. */
 export type FieldName = 'sku_no' | 'product_name' | 'unit' | 'cost_price' | 'sales_price' | 'stock_quantity' | 'count';
@@ -45,7 +45,7 @@ export class EditFields {
     for (const field of RECORD_FIELDS) {
       if (!(field in record)) continue;
       const value = record[field];
-      this.write(field, PRICES.has(field) ? fieldText(value as number | null, 100) : fieldText(value));
+      this.write(field, PRICES.has(field) ? priceFieldText(value as number | null) : fieldText(value));
     }
   }
 }

@@ -9,7 +9,7 @@ import { DeviceInfo } from '../native/device-info';
 import { LocalStorageService, inventoryCheckService } from '../service';
 import { SessionService } from '../service/session.service';
 import { BusEvents, EventService } from '../services/event.service';
-import { yuanFixed, yuanShort } from '../shared/readers/format';
+import { yuanFixed, yuanShort } from '../shared/readers/money';
 import { claimHardwareBack } from '../shared/page/hardware-back';
 import { queryText } from '../shared/readers/query-text';
 import { type UnsavedWork, guardUnsavedWork } from '../shared/page/unsaved-work';

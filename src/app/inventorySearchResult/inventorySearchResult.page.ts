@@ -3,7 +3,8 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { inventory } from '../service';
 import type { StockPage, StockSkuItem } from '../service/api.types';
-import { asShown, num, stockValue, yuanShort } from '../shared/readers/format';
+import { asShown, num } from '../shared/readers/format';
+import { stockValue, yuanShort } from '../shared/readers/money';
 import { ListSlices } from '../shared/list/list-slices';
 import { PagedList } from '../shared/list/paged-list';
 

@@ -5,7 +5,8 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { orderList } from '../service';
 import type { SalesOrderPage, SalesOrderRow } from '../service/api.types';
 import { showToast } from '../service/toast';
-import { asShown, clipped, num, orderTime, yuanFixed } from '../shared/readers/format';
+import { asShown, clipped, num, orderTime } from '../shared/readers/format';
+import { yuanFixed } from '../shared/readers/money';
 import { LoadStatus, PagedList } from '../shared/list/paged-list';
 
 /** The sales orders of all time whose goods name matches the search text. */

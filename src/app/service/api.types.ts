@@ -28,11 +28,6 @@ export interface Paginator {
   total_count: number;
 }
 
-/** True while another page can be asked for. */
-export function hasNextPage(paginator: Paginator): boolean {
-  return paginator.page_no * paginator.page_size <= paginator.total_count;
-}
-
 /** A local-time period; 0 and 0 ask for all time. */
 export interface PeriodQuery {
   /** Unix seconds. */

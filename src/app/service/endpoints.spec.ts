@@ -3,7 +3,6 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { type ProviderToken } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { Observable } from 'rxjs';
-import { hasNextPage } from './api.types';
 import {
   accountBookDetailService,
   goodsInfoDetail,
@@ -307,17 +306,5 @@ describe('endpoint classes', () => {
     expect(Object.keys(classes)).toHaveLength(22);
     expect(methods.filter((m) => !covered.has(m))).toEqual([]);
     expect(methods).toHaveLength(covered.size);
-  });
-});
-
-describe('hasNextPage', () => {
-  it.each([
-    [1, 10, 10, true],
-    [1, 10, 9, false],
-    [2, 10, 25, true],
-    [3, 10, 25, false],
-    [1, 10, 0, false],
-  ])('page %i of size %i with %i rows in all: %s', (page_no, page_size, total_count, expected) => {
-    expect(hasNextPage({ page_no, page_size, total_count })).toBe(expected);
   });
 });

@@ -3,9 +3,9 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { stockorderfinishdetailService } from '../service';
-import { cartons, stockValue, yuanShort } from '../shared/readers/format';
+import { cartonPrice, cartons, stockValue, yuanShort } from '../shared/readers/money';
 import { CallLog, FakeNav, FakeToasts, ok, refused } from '../testing/fakes';
-import { cartonPrice, stockOrderFinishDetailPage } from './stockOrderFinishDetail.page';
+import { stockOrderFinishDetailPage } from './stockOrderFinishDetail.page';
 
 type Reply = { code: number; message: string; data: unknown };
 

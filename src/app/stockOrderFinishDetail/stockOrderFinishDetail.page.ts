@@ -6,16 +6,12 @@ import { checkmarkCircle } from 'ionicons/icons';
 import { stockorderfinishdetailService } from '../service';
 import type { PurchaseOrderSku } from '../service/api.types';
 import { showToast } from '../service/toast';
-import { asShown, cartons, num, plain, stockValue, yuanShort } from '../shared/readers/format';
+import { asShown, num } from '../shared/readers/format';
+import { cartonPrice, cartons, stockValue, yuanShort } from '../shared/readers/money';
 import { StickySortBar } from '../shared/list/sticky-sort-bar';
 
 /** Scroll offset past which the goods head stays fixed, on every screen. */
 export const STICKY_HEAD_AT = 310;
-
-/** A line's purchase price per carton in yuan: `amount` is fen per pack. */
-export function cartonPrice(fenPerPack: unknown): string {
-  return plain(num(fenPerPack) / 10, 1);
-}
 
 /** One received purchase order: its number and times, its goods lines and its own totals. */
 @Component({

@@ -5,7 +5,8 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { stockOrderService } from '../service';
 import type { PurchaseOrderPage, PurchaseOrderRow } from '../service/api.types';
 import { showToast } from '../service/toast';
-import { asShown, cartons, num, yuanShort } from '../shared/readers/format';
+import { asShown, num } from '../shared/readers/format';
+import { cartons, yuanShort } from '../shared/readers/money';
 import { PagedList } from '../shared/list/paged-list';
 
 /** The store's purchase orders, ten at a time; every one is shown as received. */

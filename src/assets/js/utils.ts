@@ -2,13 +2,22 @@
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
 
+/** A finite number value; anything else, the text of a number too, is no number. */
+export function finiteNumber(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
 /**
  * A number as the server may send it: a finite number, or the text of one.
  * Anything else (absent, "abc", true, a record) is no number.
  */
 export function numberOf(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : null;
+  return finiteNumber(typeof value === 'string' && value.trim() !== '' ? Number(value) : value);
+}
+
+/** A number from the server, or 0 when it is absent, null or not a number. */
+export function num(value: unknown): number {
+  return numberOf(value) ?? 0;
 }
 
 /** Ten digits count as Unix seconds, anything else as milliseconds. */
@@ -79,29 +88,26 @@ export function roundHalfUp(value: number, digits: number): number {
   return Number(`${m2}e${Number(e2) - digits}`);
 }
 
-const AMOUNT_UNITS: ReadonlyArray<readonly [number, string]> = [
+/**
+ * Two decimals, halves upwards, on the binary value: for figures the app worked out
+ * itself (carton counts in tenths, yuan from whole fen), where 1.005 does not occur.
+ */
+export function round2(value: number): number {
+  return Math.round(value * 100) / 100;
+}
+
+/** The large-number units, largest first. */
+export const LARGE_UNITS: ReadonlyArray<readonly [number, string]> = [
   [100000000, '亿'],
   [10000000, '千万'],
   [10000, '万'],
 ];
 
-/** An amount in fen written in yuan, with a large-number unit above 10000 yuan. */
-export function parseAmount(count?: unknown): string {
-  const fen = numberOf(count);
-  if (!fen) return '- -';
-  const yuan = fen / 100;
-  for (const [limit, unit] of AMOUNT_UNITS) {
-    if (yuan > limit || yuan < -limit) return `${roundHalfUp(yuan / limit, 2)}${unit}`;
-  }
-  // Adding 0 turns a rounded -0 into 0.
-  return String(roundHalfUp(yuan, 2) + 0);
-}
-
 /** A count with a large-number unit above 10000 (always two decimals there). */
 export function parseCount(count?: unknown): string | number {
   const value = numberOf(count);
   if (!value) return '- -';
-  for (const [limit, unit] of AMOUNT_UNITS) {
+  for (const [limit, unit] of LARGE_UNITS) {
     if (value > limit) return `${roundHalfUp(value / limit, 2).toFixed(2)}${unit}`;
   }
   return value;

@@ -8,7 +8,8 @@ import type { StockPage, StockSkuItem, StockStat } from '../../service/api.types
 import { StoreKeys } from '../../service/storage-keys';
 import { showToast } from '../../service/toast';
 import { BusEvents, EventService } from '../../services/event.service';
-import { asShown, num, stockValue, yuanShort } from '../../shared/readers/format';
+import { asShown, num } from '../../shared/readers/format';
+import { stockValue, yuanShort } from '../../shared/readers/money';
 import { LatestRequest } from '../../shared/list/latest-request';
 import { PagedList, afterListDelay } from '../../shared/list/paged-list';
 import { StickySortBar } from '../../shared/list/sticky-sort-bar';

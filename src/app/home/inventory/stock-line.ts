@@ -1,5 +1,6 @@
 import type { StockSkuItem } from '../../service/api.types';
-import { asShown, goodsName, num, stockValue, yuanShort } from '../../shared/readers/format';
+import { asShown, goodsName, num } from '../../shared/readers/format';
+import { stockValue, yuanShort } from '../../shared/readers/money';
 
 /** A stock row as the tab shows it, worked out once per list change rather than on every redraw. */
 export interface StockLine {

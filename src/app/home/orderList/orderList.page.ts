@@ -1,10 +1,11 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { orderList } from '../../service';
 import type { SalesOrderPage, SalesOrderRow } from '../../service/api.types';
 import { showToast } from '../../service/toast';
-import { channelText, clipped, num, orderTime, yuanFixed } from '../../shared/readers/format';
+import { channelText, clipped, num, orderTime } from '../../shared/readers/format';
+import { yuanFixed, yuanOf } from '../../shared/readers/money';
 import { PagedList } from '../../shared/list/paged-list';
 import { PeriodTabs } from '../../shared/period/period-tabs';
 
@@ -32,13 +33,17 @@ export class OrderListPage {
   readonly navBarIndex = this.period.navBarIndex;
   readonly productName = '';
   readonly ordersQuantity = signal(0);
-  readonly ordersAmount = signal(0);
+  /** The period's sales, in fen. */
+  private readonly salesFen = signal(0);
+  /** The same in yuan. */
+  readonly ordersAmount = computed(() => yuanOf(this.salesFen()));
+  readonly ordersAmountText = computed(() => (this.salesFen() === 0 ? '- -.- -' : '￥' + yuanFixed(this.salesFen())));
   readonly orders = new PagedList<SalesOrderPage, SalesOrderRow>({
     fetch: (page, size) => this.orderApi.getOrderList(this.period.starttime, this.period.endtime, this.productName, page, size),
     rows: (data) => data.orders,
     received: (data) => {
       this.ordersQuantity.set(num(data.orders_quantity));
-      this.ordersAmount.set(num(data.orders_amount) / 100);
+      this.salesFen.set(num(data.orders_amount));
     },
     toast: (message) => void this.toastTip(message),
   });

@@ -231,7 +231,11 @@ describe('PagedList', () => {
 
   it.each([
     { paginator: paginator(1, 10), more: true },
+    { paginator: paginator(1, 9), more: false },
     { paginator: paginator(2, 10), more: false },
+    { paginator: paginator(2, 25), more: true },
+    { paginator: paginator(3, 25), more: false },
+    { paginator: paginator(1, 0), more: false },
     { paginator: null, more: false },
     { paginator: { page_no: 1, page_size: 10 }, more: false },
   ])('hasMorePages($paginator) is $more', ({ paginator, more }) => {

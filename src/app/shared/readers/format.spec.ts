@@ -1,18 +1,6 @@
-import { asShown, cartons, channelText, clipped, goodsName, orderTime, plainCount, stockValue, yuanFixed, yuanShort } from './format';
+import { asShown, channelText, clipped, goodsName, orderTime, plainCount } from './format';
 
 describe('order formatting', () => {
-  it.each([
-    { fen: 0, fixed: '0.00', short: '0' },
-    { fen: 1500, fixed: '15.00', short: '15' },
-    { fen: 1550, fixed: '15.50', short: '15.5' },
-    { fen: 1555, fixed: '15.55', short: '15.55' },
-    { fen: 1, fixed: '0.01', short: '0.01' },
-    { fen: -150, fixed: '-1.50', short: '-1.5' },
-  ])('$fen fen', ({ fen, fixed, short }) => {
-    expect(yuanFixed(fen)).toBe(fixed);
-    expect(yuanShort(fen)).toBe(short);
-  });
-
   it.each([
     { text: '中华(硬)', count: 30, shown: '中华(硬)...' },
     { text: '一二三四五', count: 4, shown: '一二三四...' },
@@ -54,40 +42,12 @@ describe('order formatting', () => {
   });
 
   it.each([
-    { value: null, fen: '0', fixed: '0.00' },
-    { value: undefined, fen: '0', fixed: '0.00' },
-    { value: 'abc', fen: '0', fixed: '0.00' },
-    { value: NaN, fen: '0', fixed: '0.00' },
-    { value: '250', fen: '2.5', fixed: '2.50' },
-  ])('an amount of $value shows as $fen', ({ value, fen, fixed }) => {
-    expect(yuanShort(value as number)).toBe(fen);
-    expect(yuanFixed(value as number)).toBe(fixed);
-  });
-
-  it.each([
-    { quantity: 3, price: 250, short: '7.5', fixed: '7.50' },
-    { quantity: 3, price: 199, short: '5.97', fixed: '5.97' },
-    { quantity: 7, price: 1, short: '0.07', fixed: '0.07' },
-    { quantity: null, price: 250, short: '0', fixed: '0.00' },
-  ])('a stock of $quantity at $price fen is worth ￥$short', ({ quantity, price, short, fixed }) => {
-    expect(yuanShort(stockValue(quantity, price))).toBe(short);
-    expect(yuanFixed(stockValue(quantity, price))).toBe(fixed);
-  });
-
-  it.each([
-    { packs: 15, shown: '1.5' },
-    { packs: 200, shown: '20' },
-    { packs: 25, shown: '2.5' },
-    { packs: 0, shown: '0' },
-    { packs: null, shown: '0' },
-  ])('$packs packs are $shown cartons', ({ packs, shown }) => {
-    expect(cartons(packs)).toBe(shown);
-  });
-
-  it.each([
     { value: 12, shown: '12' },
+    { value: 15, shown: '15' },
+    { value: 1.5, shown: '1.5' },
     { value: 0, shown: '0' },
     { value: '7', shown: '7' },
+    { value: '12', shown: '12' },
     { value: null, shown: '' },
     { value: undefined, shown: '' },
     { value: NaN, shown: '' },

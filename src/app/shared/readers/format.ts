@@ -1,6 +1,9 @@
-import { numberOf } from '../../../assets/js/utils';
+import { num } from '../../../assets/js/utils';
 import { parseTime } from '../../tb-parse.pipe';
 import type { PayWay } from '../../service/api.types';
+
+// Pages read reply numbers from here; the rule lives beside `numberOf`.
+export { num };
 
 /** A server time (Unix seconds) in local time, "yyyy-MM-dd HH:mm:ss"; empty without a time. */
 export function orderTime(seconds: unknown): string {
@@ -8,16 +11,6 @@ export function orderTime(seconds: unknown): string {
   const date = new Date(seconds * 1000);
   // Beyond the dates a clock can show (9e15 s) there is no time either.
   return Number.isNaN(date.getTime()) ? '' : (parseTime(date) ?? '');
-}
-
-/** Fen as yuan with exactly two decimals. */
-export function yuanFixed(fen: unknown): string {
-  return (num(fen) / 100).toFixed(2);
-}
-
-/** Fen as yuan with no more decimals than needed (at most two): 250 fen are "2.5". */
-export function yuanShort(fen: unknown): string {
-  return plain(num(fen) / 100, 2);
 }
 
 /** The first `count` characters, always followed by "...". */
@@ -36,33 +29,18 @@ export function goodsName(name: string | null | undefined): string {
   return Array.from(text).length < 11 ? text : clipped(text, 11);
 }
 
-/** A number from the server, or 0 when it is absent, null or not a number. */
-export function num(value: unknown): number {
-  return numberOf(value) ?? 0;
-}
-
 /** A figure shown exactly as it comes; nothing for an absent or null one. */
 export function asShown(value: unknown): string {
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
   return typeof value === 'string' ? value : '';
 }
 
-/** The value in fen of a stock at a price per unit: quantity × price, the one figure every stock page shows. */
-export function stockValue(quantity: unknown, price: unknown): number {
-  return num(quantity) * num(price);
-}
-
-/** Packs in cartons (10 packs), a plain decimal: 15 packs are "1.5", 20 are "2". */
-export function cartons(packs: unknown): string {
-  return String(Number((num(packs) / 10).toFixed(1)));
-}
-
-/** A plain decimal quotient with only the digits needed, at most `decimals`. */
-export function plain(value: number, decimals: number): string {
-  return String(Number(value.toFixed(decimals)));
+/** A number as a plain decimal, rounded to six places so that 0.1 + 0.2 shows as "0.3". */
+export function plainDecimal(value: number): string {
+  return String(Math.round(value * 1e6) / 1e6);
 }
 
 /** A quantity as the server sent it, as a plain decimal; anything that is not a number shows 0. */
 export function plainCount(value: unknown): string {
-  return String(Math.round(num(value) * 1e6) / 1e6);
+  return plainDecimal(num(value));
 }

@@ -1,4 +1,4 @@
-import { NOT_YET, NO_FIGURES, channelSplit, figureRows, goodsSaleName, notYet, plainNumber, recordsOf, salesFigures, stockFigures, yuanPlain } from './sales-figures';
+import { NOT_YET, NO_FIGURES, channelSplit, figureRows, goodsSaleName, notYet, recordsOf, salesFigures, stockFigures } from './sales-figures';
 
 const stat = {
   sales_amount: 1234567,
@@ -69,29 +69,6 @@ describe('sales figures', () => {
     { value: 3, shown: 3 },
   ])('a value $value not yet received or received shows $shown', ({ value, shown }) => {
     expect(notYet(value)).toBe(shown);
-  });
-
-  it.each([
-    { fen: 1250, yuan: '12.5' },
-    { fen: 1000, yuan: '10' },
-    { fen: 1999, yuan: '19.99' },
-    { fen: 1, yuan: '0.01' },
-    { fen: 123456789, yuan: '1234567.89' },
-    { fen: null, yuan: '0' },
-    { fen: 'x', yuan: '0' },
-  ])('fen $fen read as a plain yuan number $yuan', ({ fen, yuan }) => {
-    expect(yuanPlain(fen)).toBe(yuan);
-  });
-
-  it.each([
-    { value: 15, text: '15' },
-    { value: 1.5, text: '1.5' },
-    { value: '12', text: '12' },
-    { value: null, text: '' },
-    { value: undefined, text: '' },
-    { value: NaN, text: '' },
-  ])('a count $value as it came: "$text"', ({ value, text }) => {
-    expect(plainNumber(value)).toBe(text);
   });
 
   it.each([

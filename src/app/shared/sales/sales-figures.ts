@@ -1,7 +1,8 @@
 // The sales figures of a period as the statistics pages show them: amounts in
 // fen through parseAmount, counts through parseCount, read defensively.
-import { parseAmount, parseCount } from '../../../assets/js/utils';
-import { num, yuanShort } from '../readers/format';
+import { parseCount } from '../../../assets/js/utils';
+import { num } from '../readers/format';
+import { parseAmount } from '../readers/money';
 import { recordOf } from '../readers/reply-data';
 
 /** A figure: the number 0 until a reply has filled in its formatted text. */
@@ -115,16 +116,6 @@ export function stockFigures(data: unknown): StockFigures {
     stock_amount: amount(stock['stock_amount']),
     stock_cost_amount: amount(stock['stock_cost_amount']),
   };
-}
-
-/** Fen as a plain yuan number ("12.5", "10"); nothing readable gives "0". */
-export function yuanPlain(fen: unknown): string {
-  return yuanShort(num(fen));
-}
-
-/** A number as it came, or empty text when there is none. */
-export function plainNumber(value: unknown): string {
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value : '';
 }
 
 /** A goods name of the sales lists: from 16 characters on, its first 16 and "...". */

@@ -1,4 +1,8 @@
+import { finiteNumber } from '../../../assets/js/utils';
+import { plainDecimal } from '../readers/format';
+
 /** A number as the stock pages show it: a plain decimal; nothing for no value. */
 export function plain(value: number | null | undefined): string {
-  return typeof value === 'number' && Number.isFinite(value) ? String(Math.round(value * 1e6) / 1e6) : '';
+  const figure = finiteNumber(value);
+  return figure === null ? '' : plainDecimal(figure);
 }

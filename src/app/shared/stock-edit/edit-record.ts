@@ -1,11 +1,12 @@
+import { finiteNumber } from '../../../assets/js/utils';
 import { asShown } from '../readers/format';
 import { tobaccoCategoryId, type ScanSkuDetail, type StockEditItem, type StockSkuItem } from '../../service/api.types';
+import { PACKS_PER_CARTON } from '../../service/units';
 
 /** Unit of a tobacco goods sold by the carton. */
 export const CARTON_UNIT = '条';
 /** Unit of a tobacco goods sold by the pack. */
 export const PACK_UNIT = '盒';
-export const PACKS_PER_CARTON = 10;
 
 /**
  * One goods of the edit list, as the scan/edit page holds it and as `editItems` stores it.
@@ -45,9 +46,8 @@ export function countsCartons(record: Pick<EditRecord, 'category_id' | 'unit'>):
 }
 
 const text = asShown;
-const num = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
-/** A 0, a missing or a wrongly typed number is shown as an empty field. */
-const filled = (value: unknown): number | null => num(value) || null;
+/** A 0, a missing or a wrongly typed number (its text too) is shown as an empty field. */
+const filled = (value: unknown): number | null => finiteNumber(value) || null;
 
 /** Takes the copies that tell later whether the user changed the record. */
 function withCopies(record: EditRecord): EditRecord {
@@ -76,11 +76,11 @@ export function fromLookup(data: ScanSkuDetail | unknown): EditRecord | null {
     product_name: text(d['product_name']),
     unit: text(d['unit']),
     stock_quantity: filled(d['stock_quantity']),
-    guide_price: num(d['guide_price']),
+    guide_price: finiteNumber(d['guide_price']),
     cost_price: filled(d['cost_price']),
-    avg_sales_price: num(d['avg_sales_price']),
+    avg_sales_price: finiteNumber(d['avg_sales_price']),
     sales_price: filled(d['sales_price']),
-    category_id: num(d['category_id']),
+    category_id: finiteNumber(d['category_id']),
     presence: d['presence'] === true,
   };
   if (countsCartons(record) && record.stock_quantity !== null) record.stock_quantity = record.stock_quantity / PACKS_PER_CARTON;
@@ -114,7 +114,7 @@ export function isNewGoods(record: EditRecord): boolean {
 
 /** The user set the stock: a count that differs from the stock the goods was looked up with. */
 export function stockChanged(record: Pick<EditRecord, 'stock_quantity' | 'stock_quantity_raw'>): boolean {
-  return num(record.stock_quantity) !== null && record.stock_quantity !== record.stock_quantity_raw;
+  return finiteNumber(record.stock_quantity) !== null && record.stock_quantity !== record.stock_quantity_raw;
 }
 
 /** A new-goods form nothing was typed into but its barcode: no edit to keep, check or send. */
@@ -123,9 +123,9 @@ export function isUntouchedNewGoods(record: EditRecord): boolean {
     record.stock_quantity_raw === undefined &&
     !record.product_name &&
     !record.unit &&
-    !num(record.stock_quantity) &&
-    !num(record.cost_price) &&
-    !num(record.sales_price)
+    !finiteNumber(record.stock_quantity) &&
+    !finiteNumber(record.cost_price) &&
+    !finiteNumber(record.sales_price)
   );
 }
 
@@ -194,8 +194,8 @@ export function lastRecordOf(list: readonly EditRecord[], skuNo: string | null):
   return undefined;
 }
 
-const fen = (value: number | null | undefined): number => Math.round(num(value) ?? 0);
-/** Packs on the wire: a carton count times 10, in whole packs. */
+const fen = (value: number | null | undefined): number => Math.round(finiteNumber(value) ?? 0);
+/** Packs on the wire: a carton count in whole packs. */
 const packs = (record: EditRecord, quantity: number): number =>
   countsCartons(record) ? Math.round(quantity * PACKS_PER_CARTON) : quantity;
 
@@ -208,8 +208,8 @@ const packs = (record: EditRecord, quantity: number): number =>
 export function scanEditEntries(list: readonly EditRecord[], skuNo: string): StockEditItem[] {
   return list.map((record) => {
     const counted = stockChanged(record);
-    const quantity = counted ? num(record.stock_quantity) : null;
-    const old = counted ? num(record.stock_quantity_raw) : null;
+    const quantity = counted ? finiteNumber(record.stock_quantity) : null;
+    const old = counted ? finiteNumber(record.stock_quantity_raw) : null;
     const entry: StockEditItem = {
       unit: record.unit,
       product_name: record.product_name,

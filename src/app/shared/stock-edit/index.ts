@@ -4,7 +4,6 @@
 export {
   CARTON_UNIT,
   PACK_UNIT,
-  PACKS_PER_CARTON,
   type CountedRow,
   type EditRecord,
   againstNow,
@@ -43,7 +42,10 @@ export {
   fieldNumber,
   fieldText,
   priceFen,
+  priceFieldText,
   stepCount,
 } from './input-rules';
-export { coupleCartonPack, prepareReview, round2, withReviewFigures } from './review';
+export { coupleCartonPack, prepareReview, withReviewFigures } from './review';
+// The stock pages' rounding of counts, so that they compare the figures the review shows.
+export { round2 } from '../../../assets/js/utils';
 export { plain } from './display';

@@ -1,3 +1,8 @@
+import { round2 } from '../../../assets/js/utils';
+import { FEN_PER_YUAN } from '../../service/units';
+import { plainDecimal } from '../readers/format';
+import { fenOf } from '../readers/money';
+
 /** The longest text a price or count field takes. */
 export const MAX_FIELD_LENGTH = 6;
 export const TOO_LONG_TEXT = '您输入的数值过大，请确认!';
@@ -64,7 +69,7 @@ export function fieldNumber(text: string): number | null {
 export function priceFen(text: string, loaded: number | null | undefined): number | null {
   const yuan = fieldNumber(text);
   if (yuan === null) return loaded ?? null;
-  return Math.round(yuan * 100);
+  return fenOf(yuan);
 }
 
 /** The count a count field holds; an emptied field counts 0. */
@@ -76,12 +81,17 @@ export function countValue(text: string): number {
 export function stepCount(count: number | null, step: 1 | -1): number | null {
   const current = count ?? 0;
   if (step < 0 && current <= 0) return count;
-  return Math.max(0, Math.round((current + step) * 100) / 100);
+  return Math.max(0, round2(current + step));
 }
 
 /** A stored value as a field shows it: prices in yuan, an empty, null or 0 value as an empty field. */
 export function fieldText(value: number | string | null | undefined, divisor = 1): string {
   if (value === null || value === undefined || value === '' || value === 0) return '';
   if (typeof value === 'string') return value;
-  return String(Math.round((value / divisor) * 1e6) / 1e6);
+  return plainDecimal(value / divisor);
+}
+
+/** A price in fen as its field shows it, in yuan; an empty, null or 0 price as an empty field. */
+export function priceFieldText(fen: number | null | undefined): string {
+  return fieldText(fen, FEN_PER_YUAN);
 }

@@ -1,33 +1,31 @@
-import { PACKS_PER_CARTON, PACK_UNIT, lastRecordOf, type EditRecord } from './edit-record';
-
-/** Two decimals, halves upwards. */
-export function round2(value: number): number {
-  return Math.round(value * 100) / 100;
-}
+import { round2 } from '../../../assets/js/utils';
+import { PACKS_PER_CARTON } from '../../service/units';
+import { yuanRounded } from '../readers/money';
+import { PACK_UNIT, lastRecordOf, type EditRecord } from './edit-record';
 
 type Operand = number | null | undefined;
 
 /** A null operand counts 0; a missing one (a new goods has no copies) gives no figure. */
-function figure(a: Operand, b: Operand, divisor: number): number | null {
+function figure(a: Operand, b: Operand, shown: (value: number) => number): number | null {
   if (a === undefined || b === undefined) return null;
-  return round2(((a ?? 0) - (b ?? 0)) / divisor);
+  return shown((a ?? 0) - (b ?? 0));
 }
 
 function yuan(value: Operand): number | null {
-  return value === undefined ? null : round2((value ?? 0) / 100);
+  return value === undefined ? null : yuanRounded(value ?? 0);
 }
 
 /** The record with the figures the review cards show. */
 export function withReviewFigures(record: EditRecord): EditRecord {
   return {
     ...record,
-    quantity_diff: figure(record.stock_quantity, record.stock_quantity_raw, 1),
+    quantity_diff: figure(record.stock_quantity, record.stock_quantity_raw, round2),
     cost_price_yuan: yuan(record.cost_price),
     cost_price_raw_yuan: yuan(record.cost_price_raw),
-    cost_price_diff: figure(record.cost_price, record.cost_price_raw, 100),
+    cost_price_diff: figure(record.cost_price, record.cost_price_raw, yuanRounded),
     sales_price_yuan: yuan(record.sales_price),
     sales_price_raw_yuan: yuan(record.sales_price_raw),
-    sales_price_diff: figure(record.sales_price, record.sales_price_raw, 100),
+    sales_price_diff: figure(record.sales_price, record.sales_price_raw, yuanRounded),
   };
 }
 

@@ -1,7 +1,7 @@
 // Whether a count still stands against the stock the server holds now: a
 // count made against an older stock would undo whatever moved it since (a
 // sale, another phone's save).
-import { round2 } from './review';
+import { round2 } from '../../../assets/js/utils';
 
 export interface StockDrift {
   sku_no: string;

@@ -3,7 +3,9 @@ import { caretDown, caretUp } from 'ionicons/icons';
 import type { GoodsSalesItem } from '../../../service/api.types';
 import type { ToggleSort } from '../../list/toggle-sort';
 import type { GoodsSortColumn } from '../../sales/goods-sales';
-import { goodsSaleName, plainNumber, yuanPlain } from '../../sales/sales-figures';
+import { asShown } from '../../readers/format';
+import { yuanShort } from '../../readers/money';
+import { goodsSaleName } from '../../sales/sales-figures';
 
 const GRID = `
   display: grid;
@@ -110,8 +112,8 @@ export class GoodsSortBarComponent {
 })
 export class GoodsSalesRowsComponent {
   protected readonly name = goodsSaleName;
-  protected readonly plain = plainNumber;
-  protected readonly yuan = yuanPlain;
+  protected readonly plain = asShown;
+  protected readonly yuan = yuanShort;
 
   readonly rows = input.required<readonly GoodsSalesItem[]>();
 }

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import type { GoodsRankItem } from '../../../service/api.types';
-import { plainNumber, yuanPlain } from '../../sales/sales-figures';
+import { asShown } from '../../readers/format';
+import { yuanShort } from '../../readers/money';
 
 /** The rows of the goods ranking; each row opens its goods. */
 @Component({
@@ -44,8 +45,8 @@ import { plainNumber, yuanPlain } from '../../sales/sales-figures';
   `,
 })
 export class RankRowsComponent {
-  protected readonly yuan = yuanPlain;
-  protected readonly plain = plainNumber;
+  protected readonly yuan = yuanShort;
+  protected readonly plain = asShown;
 
   readonly rows = input.required<readonly GoodsRankItem[]>();
   /** The row tapped. */

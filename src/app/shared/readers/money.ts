@@ -1,0 +1,62 @@
+// Money and units as the pages show them. Amounts come in fen (whole hundredths of
+// a yuan), stock in the server's packs; what goes out is the text a page shows.
+// Framework-free, so that the browser journeys compute the texts they expect with it.
+import { LARGE_UNITS, num, numberOf, round2, roundHalfUp } from '../../../assets/js/utils';
+import { FEN_PER_YUAN, PACKS_PER_CARTON } from '../../service/units';
+
+/** A plain decimal with only the digits needed, at most `decimals` (rounded as `toFixed` does). */
+function trimmed(value: number, decimals: number): string {
+  return String(Number(value.toFixed(decimals)));
+}
+
+/** Fen as a yuan number, not rounded; anything unreadable is 0. */
+export function yuanOf(fen: unknown): number {
+  return num(fen) / FEN_PER_YUAN;
+}
+
+/** Fen as a yuan number to the fen, for the figures the app works with; anything unreadable is 0. */
+export function yuanRounded(fen: unknown): number {
+  return round2(yuanOf(fen));
+}
+
+/** Yuan typed into a price field as whole fen. */
+export function fenOf(yuan: number): number {
+  return Math.round(yuan * FEN_PER_YUAN);
+}
+
+/** Fen as yuan with exactly two decimals: 1550 fen are "15.50". */
+export function yuanFixed(fen: unknown): string {
+  return yuanOf(fen).toFixed(2);
+}
+
+/** Fen as yuan with no more decimals than needed (at most two): 250 fen are "2.5". */
+export function yuanShort(fen: unknown): string {
+  return trimmed(yuanOf(fen), 2);
+}
+
+/** An amount in fen written in yuan, with a large-number unit above 10000 yuan; "- -" for none or 0. */
+export function parseAmount(count?: unknown): string {
+  const fen = numberOf(count);
+  if (!fen) return '- -';
+  const yuan = fen / FEN_PER_YUAN;
+  for (const [limit, unit] of LARGE_UNITS) {
+    if (yuan > limit || yuan < -limit) return `${roundHalfUp(yuan / limit, 2)}${unit}`;
+  }
+  // Adding 0 turns a rounded -0 into 0.
+  return String(roundHalfUp(yuan, 2) + 0);
+}
+
+/** The value in fen of a stock at a price per unit: quantity × price, the one figure every stock page shows. */
+export function stockValue(quantity: unknown, price: unknown): number {
+  return num(quantity) * num(price);
+}
+
+/** Packs in cartons, a plain decimal: 15 packs are "1.5", 20 are "2". */
+export function cartons(packs: unknown): string {
+  return trimmed(num(packs) / PACKS_PER_CARTON, 1);
+}
+
+/** The yuan of a carton at a price in fen per pack, a plain decimal: 185 fen a pack are "18.5". */
+export function cartonPrice(fenPerPack: unknown): string {
+  return trimmed(num(fenPerPack) / (FEN_PER_YUAN / PACKS_PER_CARTON), 1);
+}
