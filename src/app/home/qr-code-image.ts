@@ -8,7 +8,8 @@ export class QrCodeImage {
    * only the pairing on the my tab needs it, never the dashboard.
    */
   async draw(text: string): Promise<string> {
-    const { toDataURL } = await import('qrcode');
-    return toDataURL(text);
+    const generator = await import('qrcode');
+    // A CommonJS package: loaded on demand, its functions may come under `default`.
+    return (generator.default ?? generator).toDataURL(text);
   }
 }
