@@ -6,6 +6,7 @@ import { inventoryCheckService } from '../service';
 import type { ScanSkuDetail } from '../service/api.types';
 import { BusEvents, EventService } from '../services/event.service';
 import { claimHardwareBack } from '../shared/page/hardware-back';
+import { accepted } from '../shared/readers/reply-data';
 import { showToast } from '../service/toast';
 
 export const HAND_ON_MS = 10;
@@ -56,7 +57,7 @@ export class cameraScanPage {
   getData(): void {
     this.api.scanQuery(this.skuNo).subscribe({
       next: (reply) => {
-        if (reply?.code !== 0) return this.toastTip(reply?.message ?? '');
+        if (!accepted(reply, (m) => this.toastTip(m))) return;
         const data = reply.data;
         if (!data || typeof data !== 'object') return;
         this.item = { ...data };

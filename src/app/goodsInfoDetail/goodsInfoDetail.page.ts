@@ -6,7 +6,7 @@ import { goodsInfoDetail } from '../service';
 import type { GoodsDetail } from '../service/api.types';
 import { showToast } from '../service/toast';
 import { asShown } from '../shared/readers/format';
-import { recordOf } from '../shared/readers/reply-data';
+import { accepted, recordOf } from '../shared/readers/reply-data';
 import { yuanShort } from '../shared/readers/money';
 
 /** The label of the purchase quantity, after the period the opening page counted it for. */
@@ -56,8 +56,7 @@ export class goodsInfoDetailPage {
     this.api.goodsInfoDetail(this.goodsInfoDetailId).subscribe({
       next: (reply) => {
         this.loadingShow.set(false);
-        if (reply?.code === 0) this.lines.set(goodsLines(reply.data as GoodsDetail));
-        else if (typeof reply?.message === 'string' && reply.message) void this.toastTip(reply.message);
+        if (accepted(reply, (m) => this.toastTip(m))) this.lines.set(goodsLines(reply.data as GoodsDetail));
       },
       error: () => this.loadingShow.set(false),
     });

@@ -8,9 +8,9 @@ import { showToast } from '../service/toast';
 import { BusEvents, EventService } from '../services/event.service';
 import { orderTime, plainCount } from '../shared/readers/format';
 import { claimHardwareBack } from '../shared/page/hardware-back';
-import { LatestRequest } from '../shared/list/latest-request';
+import type { StockCheckRecord } from '../service/api.types';
+import { LatestFetch } from '../shared/list/latest-fetch';
 import { NO_MORE_TEXT } from '../shared/list/paged-list';
-import { refusalText } from '../shared/readers/reply-data';
 import { ScanEntry } from '../shared/page/scan-entry';
 import { type CheckDetailView, checkDetailView, deltaText } from './check-detail';
 
@@ -28,7 +28,17 @@ export class inventoryCheckDetailPage {
   private readonly nav = inject(NavController);
   private readonly toastCtrl = inject(ToastController);
   private readonly events = inject(EventService);
-  private readonly requests = new LatestRequest();
+  /** The reply or failure of a request that a later one replaced is dropped. */
+  private readonly detail = new LatestFetch<StockCheckRecord>({
+    toast: (message) => void this.toastTip(message),
+    answered: () => this.loadingShow.set(false),
+    received: (data) => {
+      const view = checkDetailView(data);
+      this.record.set(view);
+      if (view.checkList === null) void this.toastTip(NO_MORE_TEXT);
+    },
+    failed: () => this.loadingShow.set(false),
+  });
 
   protected readonly orderTime = orderTime;
   protected readonly plainCount = plainCount;
@@ -59,24 +69,7 @@ export class inventoryCheckDetailPage {
     this.inventoryCheckDetailId = id;
     this.record.set(EMPTY);
     this.loadingShow.set(true);
-    const ticket = this.requests.start();
-    this.api.getInventoryCheckDetail(id).subscribe({
-      next: (reply) => {
-        if (!this.requests.isLatest(ticket)) return;
-        this.loadingShow.set(false);
-        if (reply?.code !== 0) {
-          const refusal = refusalText(reply);
-          if (refusal) void this.toastTip(refusal);
-          return;
-        }
-        const view = checkDetailView(reply.data);
-        this.record.set(view);
-        if (view.checkList === null) void this.toastTip(NO_MORE_TEXT);
-      },
-      error: () => {
-        if (this.requests.isLatest(ticket)) this.loadingShow.set(false);
-      },
-    });
+    this.detail.load(this.api.getInventoryCheckDetail(id));
   }
 
   async scanCode(): Promise<void> {

@@ -8,6 +8,7 @@ import { maskPhone, passwordChangeReady } from '../shared/account/account-rules'
 import { OneAtATime } from '../shared/page/one-at-a-time';
 import { injectSmsCountdown } from '../shared/account/sms-countdown';
 import { showToast } from '../service/toast';
+import { accepted } from '../shared/readers/reply-data';
 
 export const TOAST_MS = 1000;
 
@@ -65,7 +66,9 @@ export class modifyPasswordPage {
   getPhoneCode(): void {
     this.countdown.start();
     this.registerApi.getSmsCode(this.showphone(), this.modifyType).subscribe({
-      next: (reply) => void this.toastTip(reply?.code === 0 ? '发送成功' : (reply?.message ?? '')),
+      next: (reply) => {
+        if (accepted(reply, (m) => this.toastTip(m))) void this.toastTip('发送成功');
+      },
       error: () => undefined,
     });
   }
@@ -79,10 +82,7 @@ export class modifyPasswordPage {
     this.changing.send(
       () => this.passwordApi.finishModify(this.showphone(), this.smscode(), this.newpass()),
       async (reply) => {
-        if (reply?.code !== 0) {
-          void this.toastTip(reply?.message ?? '');
-          return;
-        }
+        if (!accepted(reply, (m) => this.toastTip(m))) return;
         void this.toastTip('密码修改成功，请重新登录！');
         await this.session.signOut();
         await this.nav.navigateRoot('/login');

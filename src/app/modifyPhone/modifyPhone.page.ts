@@ -10,6 +10,7 @@ import { isElevenDigitMobile, phoneBindReady } from '../shared/account/account-r
 import { OneAtATime } from '../shared/page/one-at-a-time';
 import { injectSmsCountdown } from '../shared/account/sms-countdown';
 import { showToast } from '../service/toast';
+import { accepted } from '../shared/readers/reply-data';
 
 export const TOAST_MS = 1000;
 /** Between the wipe and the login page (ms). */
@@ -62,7 +63,9 @@ export class modifyPhonePage implements OnInit {
     }
     this.countdown.start();
     this.registerApi.getSmsCode(this.phone(), this.sendCode).subscribe({
-      next: (reply) => void this.toastTip(reply?.code === 0 ? '发送成功！' : (reply?.message ?? '')),
+      next: (reply) => {
+        if (accepted(reply, (m) => this.toastTip(m))) void this.toastTip('发送成功！');
+      },
       error: (failure: unknown) => {
         if (isUnregisteredNumber(failureBody(failure))) void this.nav.navigateForward('/register');
       },
@@ -79,7 +82,7 @@ export class modifyPhonePage implements OnInit {
     this.binding.send(
       () => this.myApi.finishModifyPhone(oldPhone, this.phone(), this.smscode(), voucher),
       async (reply) => {
-        if (reply?.code !== 0) return;
+        if (!accepted(reply)) return;
         this.bound.set(true);
         void this.toastTip('新手机号绑定成功');
         await this.session.wipe();

@@ -10,6 +10,7 @@ import { maskPhone } from '../shared/account/account-rules';
 import { OneAtATime } from '../shared/page/one-at-a-time';
 import { injectSmsCountdown } from '../shared/account/sms-countdown';
 import { showToast } from '../service/toast';
+import { accepted } from '../shared/readers/reply-data';
 
 export const TOAST_MS = 1000;
 export const NO_VOUCHER_TEXT = '验证失败，请重新获取验证码';
@@ -48,10 +49,7 @@ export class modifyPhonePrevPage {
   constructor() {
     this.myApi.myInfo().subscribe({
       next: (reply) => {
-        if (reply?.code !== 0) {
-          void this.toastTip(reply?.message ?? '');
-          return;
-        }
+        if (!accepted(reply, (m) => this.toastTip(m))) return;
         const phone = reply.data?.phone;
         this.currentPhone.set(typeof phone === 'string' ? phone : '');
       },
@@ -62,7 +60,9 @@ export class modifyPhonePrevPage {
   sendMessage(): void {
     this.countdown.start();
     this.registerApi.getSmsCode(this.currentPhone(), this.sendCode).subscribe({
-      next: (reply) => void this.toastTip(reply?.code === 0 ? '发送成功' : (reply?.message ?? '')),
+      next: (reply) => {
+        if (accepted(reply, (m) => this.toastTip(m))) void this.toastTip('发送成功');
+      },
       error: (failure: unknown) => {
         if (isUnregisteredNumber(failureBody(failure))) void this.nav.navigateForward('/register');
       },
@@ -74,7 +74,7 @@ export class modifyPhonePrevPage {
     this.checking.send(
       () => this.myApi.modifyPhoneNext(this.currentPhone(), this.smscode(), this.sendCode),
       async (reply) => {
-        if (reply?.code !== 0) return;
+        if (!accepted(reply)) return;
         const voucher = reply.data?.voucher;
         if (typeof voucher !== 'string' || !voucher) {
           void this.toastTip(NO_VOUCHER_TEXT);

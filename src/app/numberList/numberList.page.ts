@@ -4,9 +4,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addOutline, closeCircleOutline, personCircle, storefrontOutline } from 'ionicons/icons';
 import { phoneReg, smsCodeReg } from '../../assets/js/utils';
-import { LatestRequest } from '../shared/list/latest-request';
+import { LatestFetch } from '../shared/list/latest-fetch';
 import { OneAtATime } from '../shared/page/one-at-a-time';
+import { accepted } from '../shared/readers/reply-data';
 import { my, numberApi } from '../service';
+import type { ClerkRow } from '../service/api.types';
 import { showToast } from '../service/toast';
 import { injectClerkCountdown } from './clerk-countdown';
 import { type ShownClerk, shownClerks } from './clerk-row';
@@ -39,18 +41,21 @@ export class numberListPage implements ViewWillEnter {
   /** One create and one delete at a time, however often "确定" is tapped. */
   readonly creating = new OneAtATime();
   readonly deleting = new OneAtATime();
-  /** A reply to a list request that a later one replaced is dropped. */
-  private readonly listRequest = new LatestRequest();
+  private readonly tell = (message: string) => void this.toastTip(message);
+  /** A reply to a list request that a later one replaced is dropped; a failure keeps the rows. */
+  private readonly clerks = new LatestFetch<ClerkRow[] | null | undefined>({
+    toast: this.tell,
+    answered: () => this.items.set([]),
+    received: (data) => this.items.set(shownClerks(data)),
+  });
 
   /** Clerks are the manager's: anyone else goes back with a word why. */
   ionViewWillEnter(): void {
     this.myApi.myInfo().subscribe({
       next: (reply) => {
-        if (reply?.code === 0 && reply.data?.is_primary === '1') {
-          this.getList();
-          return;
-        }
-        void this.toastTip(reply?.code === 0 ? MANAGER_ONLY_TEXT : (reply?.message ?? MANAGER_ONLY_TEXT));
+        if (!accepted(reply, this.tell, { fallback: MANAGER_ONLY_TEXT })) return this.leave();
+        if (reply.data?.is_primary === '1') return this.getList();
+        void this.toastTip(MANAGER_ONLY_TEXT);
         this.leave();
       },
       error: () => this.leave(),
@@ -58,16 +63,7 @@ export class numberListPage implements ViewWillEnter {
   }
 
   getList(): void {
-    const ticket = this.listRequest.start();
-    this.api.getNumberList().subscribe({
-      next: (reply) => {
-        if (!this.listRequest.isLatest(ticket)) return;
-        this.items.set([]);
-        if (reply?.code === 0) this.items.set(shownClerks(reply.data));
-        else void this.toastTip(reply?.message ?? '');
-      },
-      error: () => undefined,
-    });
+    this.clerks.load(this.api.getNumberList());
   }
 
   del(row: ShownClerk): void {
@@ -84,10 +80,7 @@ export class numberListPage implements ViewWillEnter {
     this.deleting.send(
       () => this.api.deleteNumber(this.delPhone()),
       (reply) => {
-        if (reply?.code !== 0) {
-          void this.toastTip(reply?.message ?? '');
-          return;
-        }
+        if (!accepted(reply, this.tell)) return;
         void this.toastTip('删除成功');
         this.getList();
       },
@@ -114,7 +107,9 @@ export class numberListPage implements ViewWillEnter {
     }
     this.countdown.start();
     this.api.getSmsCode(mobile).subscribe({
-      next: (reply) => void this.toastTip(reply?.code === 0 ? '发送成功' : (reply?.message ?? '')),
+      next: (reply) => {
+        if (accepted(reply, this.tell)) void this.toastTip('发送成功');
+      },
       error: () => undefined,
     });
   }
@@ -133,13 +128,9 @@ export class numberListPage implements ViewWillEnter {
     this.creating.send(
       () => this.api.createNumber(mobile, name, code),
       (reply) => {
-        if (reply?.code === 0) {
-          void this.toastTip('添加成功');
-          this.getList();
-          return;
-        }
-        this.showAddAlert.set(true);
-        void this.toastTip(reply?.message ?? '');
+        if (!accepted(reply, this.tell)) return this.showAddAlert.set(true);
+        void this.toastTip('添加成功');
+        this.getList();
       },
       // The interceptor has said why; the typed values wait in the dialog.
       () => this.showAddAlert.set(true),

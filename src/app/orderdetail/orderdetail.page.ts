@@ -8,7 +8,7 @@ import { showToast } from '../service/toast';
 import { asShown, goodsName, num, orderTime } from '../shared/readers/format';
 import { yuanFixed, yuanShort } from '../shared/readers/money';
 import { afterListDelay } from '../shared/list/paged-list';
-import { recordOf, refusalText } from '../shared/readers/reply-data';
+import { accepted, recordOf } from '../shared/readers/reply-data';
 import { recordsOf } from '../shared/sales/sales-figures';
 import { StickySortBar } from '../shared/list/sticky-sort-bar';
 import { payWayText } from './pay-way';
@@ -64,12 +64,7 @@ export class OrderdetailPage {
       next: (reply) => {
         // The overlay goes with every reply, whatever it holds.
         this.loadingShow.set(false);
-        if (reply?.code !== 0) {
-          const message = refusalText(reply);
-          if (message) void this.toastTip(message);
-          return;
-        }
-        this.show(reply.data);
+        if (accepted(reply, (m) => this.toastTip(m))) this.show(reply.data);
       },
       error: () => this.loadingShow.set(false),
     });

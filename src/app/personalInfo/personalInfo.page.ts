@@ -3,6 +3,7 @@ import { personCircle } from 'ionicons/icons';
 import { my } from '../service';
 import type { StoreUserInfo } from '../service/api.types';
 import { asShown } from '../shared/readers/format';
+import { accepted } from '../shared/readers/reply-data';
 
 const SHOWN_CHARACTERS = 12;
 
@@ -32,7 +33,7 @@ export class personalInfoPage {
   constructor() {
     this.myApi.myInfo().subscribe({
       next: (reply) => {
-        if (reply?.code === 0) this.fill(reply.data);
+        if (accepted(reply)) this.fill(reply.data);
       },
       error: () => undefined,
     });

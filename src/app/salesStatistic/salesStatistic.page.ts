@@ -3,7 +3,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { SalesStatisticService, home } from '../service';
 import { showToast } from '../service/toast';
-import { LatestRequest } from '../shared/list/latest-request';
+import type { SalesStat } from '../service/api.types';
+import { LatestFetch } from '../shared/list/latest-fetch';
 import { afterListDelay } from '../shared/list/paged-list';
 import { StickySortBar } from '../shared/list/sticky-sort-bar';
 import { PeriodTabs } from '../shared/period/period-tabs';
@@ -39,7 +40,11 @@ export class salesStatisticPage {
   readonly goods = this.sales.paged;
   readonly loadingShow = this.goods.loading;
   readonly sticky = new StickySortBar(STICKY_SORT_AT);
-  private readonly statRequests = new LatestRequest();
+  /** Figures of a period that is no longer chosen are dropped; a failure keeps the figures. */
+  private readonly stat = new LatestFetch<SalesStat>({
+    toast: (message) => void this.toastTip(message),
+    received: (data) => this.figures.set(salesFigures(data)),
+  });
 
   constructor() {
     this.period.enter();
@@ -53,20 +58,7 @@ export class salesStatisticPage {
   }
 
   getStat(): void {
-    const ticket = this.statRequests.start();
-    this.homeApi.homeSalesStat(this.period.starttime, this.period.endtime).subscribe({
-      next: (reply) => {
-        // Figures of a period that is no longer chosen are dropped.
-        if (!this.statRequests.isLatest(ticket)) return;
-        if (reply?.code !== 0) {
-          if (typeof reply?.message === 'string' && reply.message) void this.toastTip(reply.message);
-          return;
-        }
-        this.figures.set(salesFigures(reply.data));
-      },
-      // The interceptor has told the user; the figures stay.
-      error: () => undefined,
-    });
+    this.stat.load(this.homeApi.homeSalesStat(this.period.starttime, this.period.endtime));
   }
 
   switchTime(i: number): Promise<void> {

@@ -9,6 +9,7 @@ import { showToast } from '../service/toast';
 import { asShown, num } from '../shared/readers/format';
 import { cartonPrice, cartons, stockValue, yuanShort } from '../shared/readers/money';
 import { StickySortBar } from '../shared/list/sticky-sort-bar';
+import { accepted } from '../shared/readers/reply-data';
 
 /** Scroll offset past which the goods head stays fixed, on every screen. */
 export const STICKY_HEAD_AT = 310;
@@ -44,10 +45,7 @@ export class stockOrderFinishDetailPage {
   constructor() {
     this.orderApi.getOrderDetailInfo(this.stockOrderId).subscribe({
       next: (reply) => {
-        if (reply?.code !== 0) {
-          if (reply?.message) void this.toastTip(reply.message);
-          return;
-        }
+        if (!accepted(reply, (m) => this.toastTip(m))) return;
         const data = reply.data;
         this.billNo.set(asShown(data?.p_order_no));
         this.createTime.set(asShown(data?.create_date));

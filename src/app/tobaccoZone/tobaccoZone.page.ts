@@ -2,14 +2,15 @@ import { Component, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { arrowBack } from 'ionicons/icons';
-import { finalize } from 'rxjs';
+import { finalize, tap } from 'rxjs';
 import { DeviceInfo } from '../native/device-info';
 import { tobaccoService } from '../service';
-import type { ApiReply } from '../service/api.types';
+import type { SalesStat } from '../service/api.types';
 import { showToast } from '../service/toast';
-import { LatestRequest } from '../shared/list/latest-request';
+import { LatestFetch } from '../shared/list/latest-fetch';
 import { StickySortBar } from '../shared/list/sticky-sort-bar';
 import { PeriodTabs } from '../shared/period/period-tabs';
+import { accepted } from '../shared/readers/reply-data';
 import { GoodsSalesList } from '../shared/sales/goods-sales';
 import { NO_FIGURES, NO_STOCK, figureRows, notYet, salesFigures, stockFigures } from '../shared/sales/sales-figures';
 
@@ -54,7 +55,11 @@ export class tobaccoZonePage {
   readonly isIOS = signal(false);
   readonly sticky = new StickySortBar(STICKY_SORT_AT);
   readonly opacity = computed(() => Math.min(this.sticky.offset() / TITLE_FADE_PX, 1));
-  private readonly statRequests = new LatestRequest();
+  private readonly tell = (message: string) => void this.toastTip(message);
+  private readonly stat = new LatestFetch<SalesStat>({
+    toast: this.tell,
+    received: (data) => this.figures.set(salesFigures(data)),
+  });
 
   ionViewWillEnter(): void {
     void this.period.select(0, () => this.init());
@@ -83,22 +88,16 @@ export class tobaccoZonePage {
   }
 
   getStat(): void {
-    const ticket = this.statRequests.start();
-    this.api.getSalesStat(this.period.starttime, this.period.endtime).subscribe({
-      next: (reply) => {
-        this.loadingShow.set(false);
-        if (!this.statRequests.isLatest(ticket)) return;
-        if (this.accepted(reply)) this.figures.set(salesFigures(reply.data));
-      },
-      error: () => this.loadingShow.set(false),
-    });
+    // Any answer ends the overlay, also one for a period no longer chosen.
+    const end = () => this.loadingShow.set(false);
+    this.stat.load(this.api.getSalesStat(this.period.starttime, this.period.endtime).pipe(tap({ next: end, error: end })));
   }
 
   getStatisticsInfo(): void {
     this.api.getStatisticsInfo(this.period.starttime, this.period.endtime).subscribe({
       next: (reply) => {
         this.loadingShow.set(false);
-        this.accepted(reply);
+        accepted(reply, this.tell);
       },
       error: () => this.loadingShow.set(false),
     });
@@ -107,7 +106,7 @@ export class tobaccoZonePage {
   getStockOverAll(): void {
     this.api.getStockOverAll().subscribe({
       next: (reply) => {
-        if (this.accepted(reply)) this.overAll.set(stockFigures(reply.data));
+        if (accepted(reply, this.tell)) this.overAll.set(stockFigures(reply.data));
       },
       error: () => undefined,
     });
@@ -123,12 +122,5 @@ export class tobaccoZonePage {
 
   toastTip(message: string): Promise<void> {
     return showToast(this.toastCtrl, message, { duration: 1000 });
-  }
-
-  /** True for `code` 0; otherwise shows the reply's message. */
-  private accepted(reply: ApiReply<unknown> | null | undefined): reply is ApiReply<unknown> {
-    if (reply?.code === 0) return true;
-    if (typeof reply?.message === 'string' && reply.message) void this.toastTip(reply.message);
-    return false;
   }
 }

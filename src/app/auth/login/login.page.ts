@@ -16,7 +16,7 @@ import { StoreActivationPage } from '../../shared/account/store-activation';
 import { SignInButtons } from './sign-in-buttons';
 import { SignInFlow } from './sign-in-flow';
 import { LazyToastController, showToast } from '../../service/toast';
-import { refusalText } from '../../shared/readers/reply-data';
+import { accepted } from '../../shared/readers/reply-data';
 
 export const LOGIN_TOAST_MS = 2000;
 export { HOME_DELAY_MS, NO_TOKEN_TEXT } from './sign-in-flow';
@@ -154,7 +154,9 @@ export class LoginPage extends StoreActivationPage implements ViewWillEnter {
   getSmsCode(): void {
     const phone = this.mobile();
     this.registerApi.getSmsCode(phone, this.sendCode).subscribe({
-      next: (reply) => void this.toastTip(reply?.code === 0 ? '发送成功！' : refusalText(reply)),
+      next: (reply) => {
+        if (accepted(reply, (m) => this.toastTip(m))) void this.toastTip('发送成功！');
+      },
       error: (failure: unknown) => this.flow.openRegistrationWhenUnregistered(failure, phone),
     });
   }

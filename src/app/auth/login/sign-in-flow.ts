@@ -7,6 +7,7 @@ import { SessionService } from '../../service/session.service';
 import { BusEvents, EventService } from '../../services/event.service';
 import { failureBody, isUnregistered, signInToken } from '../../shared/account/auth-failure';
 import type { StoreActivation } from '../../shared/account/store-activation';
+import { accepted } from '../../shared/readers/reply-data';
 
 /** Delay between a bound store and the dashboard (ms). */
 export const HOME_DELAY_MS = 50;
@@ -40,9 +41,8 @@ export class SignInFlow {
   send(request: Observable<ApiReply<AuthToken>>, phone: string, ends: SignInEnds): void {
     request.subscribe({
       next: async (reply) => {
-        if (reply?.code !== 0) {
+        if (!accepted(reply, this.toast)) {
           ends.refused?.();
-          this.toast(reply?.message ?? '');
           ends.stayed();
           return;
         }
@@ -72,7 +72,7 @@ export class SignInFlow {
   private checkStore(stayed: () => void): void {
     this.registerApi.getStoreUserInfo().subscribe({
       next: (reply) => {
-        if (reply?.code !== 0) {
+        if (!accepted(reply)) {
           this.isNotActivated.set(true);
           return;
         }
@@ -93,7 +93,7 @@ export class SignInFlow {
   private reservedStore(stayed: () => void): void {
     this.registerApi.getStoreInfo().subscribe({
       next: (reply) => {
-        if (reply?.code !== 0) {
+        if (!accepted(reply)) {
           stayed();
           return;
         }

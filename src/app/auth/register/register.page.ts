@@ -12,6 +12,7 @@ import { failureBody, signInToken } from '../../shared/account/auth-failure';
 import { injectSmsCountdown } from '../../shared/account/sms-countdown';
 import { CONFIRM_DELAY_MS, StoreActivationPage } from '../../shared/account/store-activation';
 import { showToast } from '../../service/toast';
+import { accepted } from '../../shared/readers/reply-data';
 
 export const REGISTER_TOAST_MS = 1000;
 export const NO_TOKEN_TEXT = '注册失败，请稍后重试';
@@ -96,7 +97,9 @@ export class RegisterPage extends StoreActivationPage implements ViewWillEnter {
     }
     this.countdown.start();
     this.api.getSmsCode(this.mobile(), this.sendCode).subscribe({
-      next: (reply) => void this.toastTip(reply?.code === 0 ? '发送成功！' : (reply?.message ?? '')),
+      next: (reply) => {
+        if (accepted(reply, (m) => this.toastTip(m))) void this.toastTip('发送成功！');
+      },
       error: (failure: unknown) => {
         const body = failureBody(failure);
         if (body.code !== 1221) return;
@@ -114,9 +117,8 @@ export class RegisterPage extends StoreActivationPage implements ViewWillEnter {
     this.pwd_enableFlag.set(true);
     this.api.register(this.mobile(), this.codeNumber(), this.passwd()).subscribe({
       next: (reply) => {
-        if (reply?.code !== 0) {
+        if (!accepted(reply, (m) => this.toastTip(m))) {
           this.pwd_enableFlag.set(false);
-          void this.toastTip(reply?.message ?? '');
           return;
         }
         const token = signInToken(reply);
@@ -139,7 +141,7 @@ export class RegisterPage extends StoreActivationPage implements ViewWillEnter {
   getStoreInfo(): void {
     this.api.getStoreInfo().subscribe({
       next: (reply) => {
-        if (reply?.code === 0) this.activation.show(reply.data);
+        if (accepted(reply)) this.activation.show(reply.data);
       },
       error: () => undefined,
     });

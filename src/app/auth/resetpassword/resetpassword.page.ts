@@ -9,6 +9,7 @@ import { OneAtATime } from '../../shared/page/one-at-a-time';
 import { injectSmsCountdown } from '../../shared/account/sms-countdown';
 import { isElevenDigitMobile, passwordFits } from '../../shared/account/account-rules';
 import { showToast } from '../../service/toast';
+import { accepted } from '../../shared/readers/reply-data';
 
 export const RESET_TOAST_MS = 1000;
 
@@ -77,7 +78,9 @@ export class resetpasswordPage extends BackNavigable {
 
   getPhoneCode(): void {
     this.registerApi.getSmsCode(this.register.phone(), this.modifytype).subscribe({
-      next: (reply) => void this.toastTip(reply?.code === 0 ? '发送成功！' : (reply?.message ?? '')),
+      next: (reply) => {
+        if (accepted(reply, (m) => this.toastTip(m))) void this.toastTip('发送成功！');
+      },
       error: () => undefined,
     });
   }
@@ -92,10 +95,7 @@ export class resetpasswordPage extends BackNavigable {
     this.resetting.send(
       () => this.passwordApi.finishModify(phone(), smscode(), newpass()),
       async (reply) => {
-        if (reply?.code !== 0) {
-          void this.toastTip(reply?.message ?? '');
-          return;
-        }
+        if (!accepted(reply, (m) => this.toastTip(m))) return;
         void this.toastTip('重置密码成功，请重新登录！');
         await this.session.wipe();
         void this.nav.navigateBack('/login');

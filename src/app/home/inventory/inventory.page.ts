@@ -2,6 +2,7 @@ import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { chevronForward, clipboardOutline, documentTextOutline, pricetagsOutline } from 'ionicons/icons';
+import { tap } from 'rxjs';
 import { DeviceInfo } from '../../native/device-info';
 import { LocalStorageService, inventory } from '../../service';
 import type { StockPage, StockSkuItem, StockStat } from '../../service/api.types';
@@ -10,7 +11,7 @@ import { showToast } from '../../service/toast';
 import { BusEvents, EventService } from '../../services/event.service';
 import { asShown, num } from '../../shared/readers/format';
 import { stockValue, yuanShort } from '../../shared/readers/money';
-import { LatestRequest } from '../../shared/list/latest-request';
+import { LatestFetch } from '../../shared/list/latest-fetch';
 import { PagedList, afterListDelay } from '../../shared/list/paged-list';
 import { StickySortBar } from '../../shared/list/sticky-sort-bar';
 import { ToggleSort } from '../../shared/list/toggle-sort';
@@ -67,7 +68,12 @@ export class inventoryPage {
   readonly lines = computed(() => this.inventoryList().map(stockLine));
   readonly refreshFlag = this.stock.refreshFlag;
   readonly showFlag = this.stock.showFlag;
-  private readonly figureRequests = new LatestRequest();
+  /** Figures of a load that a later one replaced are dropped. */
+  private readonly figures = new LatestFetch<StockStat>({
+    toast: (message) => void this.toastTip(message),
+    answered: () => this.loadingShow.set(false),
+    received: (data) => this.showFigures(data),
+  });
   private readonly entry = new TabEntry(INVENTORY_ROUTE, {
     entered: () => {
       this.sort.reset();
@@ -163,20 +169,9 @@ export class inventoryPage {
   }
 
   private inventoryPageInfo(): void {
-    const ticket = this.figureRequests.start();
-    this.inventoryApi.inventoryPageInfo(this.period.starttime, this.period.endtime).subscribe({
-      next: (reply) => {
-        // Figures of a load that a later one replaced are dropped.
-        if (!this.figureRequests.isLatest(ticket)) return;
-        this.loadingShow.set(false);
-        if (reply?.code !== 0) {
-          if (reply?.message) void this.toastTip(reply.message);
-          return;
-        }
-        this.showFigures(reply.data);
-      },
-      error: () => this.loadingShow.set(false),
-    });
+    // A failure ends the overlay, also that of a replaced load.
+    const request = this.inventoryApi.inventoryPageInfo(this.period.starttime, this.period.endtime);
+    this.figures.load(request.pipe(tap({ error: () => this.loadingShow.set(false) })));
   }
 
   private showFigures(data: StockStat | null | undefined): void {

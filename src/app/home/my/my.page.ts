@@ -10,7 +10,7 @@ import { TabEntry } from '../tab-entry';
 import { maskPhone } from '../../shared/account/account-rules';
 import { showToast } from '../../service/toast';
 import { asShown } from '../../shared/readers/format';
-import { recordOf, refusalText } from '../../shared/readers/reply-data';
+import { accepted, recordOf } from '../../shared/readers/reply-data';
 
 /** The my tab: who is signed in for which store, and the account entries. */
 @Component({
@@ -55,11 +55,7 @@ export class myPage implements OnDestroy {
   getAccountInfo(): void {
     this.myApi.myInfo().subscribe({
       next: (reply) => {
-        if (reply?.code !== 0) {
-          void this.toastTip(refusalText(reply));
-          return;
-        }
-        this.fill(reply.data);
+        if (accepted(reply, (m) => this.toastTip(m))) this.fill(reply.data);
       },
       error: () => undefined,
     });

@@ -5,7 +5,7 @@ import { LocalStorageService } from '../../service/localstorage.service';
 import { register } from '../../service/register.service';
 import { StoreKeys } from '../../service/storage-keys';
 import { asShown } from '../readers/format';
-import { recordOf, refusalText } from '../readers/reply-data';
+import { accepted, recordOf } from '../readers/reply-data';
 
 /** Delay between "确认激活" and the my tab (ms). */
 export const CONFIRM_DELAY_MS = 10;
@@ -55,8 +55,7 @@ export class StoreActivation {
     const attempt = new Promise<boolean>((resolve) => {
       this.deps.api.bindStore(this.license_id()).subscribe({
         next: (reply) => {
-          if (reply?.code !== 0) this.deps.toast(refusalText(reply));
-          resolve(reply?.code === 0);
+          resolve(accepted(reply, this.deps.toast));
         },
         // The interceptor has told the user why.
         error: () => resolve(false),

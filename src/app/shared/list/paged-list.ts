@@ -1,6 +1,7 @@
 import { computed, signal } from '@angular/core';
 import type { Observable } from 'rxjs';
 import type { ApiReply, Paginator } from '../../service/api.types';
+import { accepted } from '../readers/reply-data';
 import { LatestRequest } from './latest-request';
 
 export type LoadStatus = 'init' | 'loadData';
@@ -148,11 +149,7 @@ export class PagedList<D, T> {
       next: (reply) => {
         if (!this.requests.isLatest(ticket)) return;
         this.pending.set(null);
-        if (reply?.code !== 0) {
-          const message = typeof reply?.message === 'string' ? reply.message : '';
-          if (message && !config.quietRefusal) config.toast(message);
-          return;
-        }
+        if (!accepted(reply, (message) => config.toast(message), { quiet: config.quietRefusal })) return;
         this.apply(status, page, reply.data);
       },
       error: () => {

@@ -1,6 +1,6 @@
 import type { ApiReply, AppVersionInfo } from '../../service/api.types';
 import { asShown } from '../readers/format';
-import { recordOf } from '../readers/reply-data';
+import { accepted, recordOf } from '../readers/reply-data';
 import { isNewerVersion } from '../../native/version';
 
 export interface UpdateOffer {
@@ -16,7 +16,7 @@ export interface UpdateOffer {
  * published version. Versions compare as dotted numbers.
  */
 export function updateOffer(installed: string | null | undefined, reply: ApiReply<AppVersionInfo | null> | null | undefined): UpdateOffer | null {
-  if (!reply || reply.code !== 0) return null;
+  if (!accepted(reply)) return null;
   const data = recordOf(reply.data);
   const published = asShown(data?.['version']);
   const url = data?.['download_url'];
