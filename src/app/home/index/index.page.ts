@@ -3,28 +3,18 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { chevronForward, cubeOutline, flameOutline, megaphoneOutline, pricetagsOutline } from 'ionicons/icons';
-import { FormatTime, parseAmount, parseCount } from '../../../assets/js/utils';
+import { parseAmount, parseCount } from '../../../assets/js/utils';
 import { LocalStorageService, home } from '../../service';
 import { StoreKeys } from '../../service/storage-keys';
 import { BusEvents, EventService } from '../../services/event.service';
 import { showToast } from '../../service/toast';
 import { LatestRequest } from '../../shared/list/latest-request';
 import { afterListDelay } from '../../shared/list/paged-list';
-import { asShown, num } from '../../shared/readers/format';
-import { recordOf, refusalText } from '../../shared/readers/reply-data';
+import { refusalText } from '../../shared/readers/reply-data';
 import { PeriodTabs } from '../../shared/period/period-tabs';
 import { type ChannelSplit, type Figure, NO_SPLIT, channelSplit, figureRows, notYet } from '../../shared/sales/sales-figures';
 import { TabEntry } from '../tab-entry';
-
-export const NOTICE_POLL_MS = 60000;
-
-
-export interface Notice {
-  title: string;
-  sales_quantity: number;
-  sku_items: unknown[];
-  created?: string;
-}
+import { NoticePoll } from './notice-poll';
 
 /** The sales dashboard. */
 @Component({
@@ -57,20 +47,20 @@ export class indexPage implements OnDestroy {
     addUpProfit: 0,
     addUpSalesCount: 0,
   });
-  readonly notice = signal<Notice>({ title: '', sales_quantity: 0, sku_items: [] });
+  private readonly notices = new NoticePoll();
+  readonly notice = this.notices.notice;
   readonly loadingShow = signal(false);
   readonly showFlag = signal(false);
-  timeInterval?: ReturnType<typeof setInterval>;
   hasLoaded = false;
   private readonly statRequests = new LatestRequest();
   private readonly entry = new TabEntry('/home/index', {
     entered: () => {
       if (this.hasLoaded) return;
-      this.stopNotice();
+      this.notices.stop();
       this.initLoad();
     },
     left: () => {
-      this.stopNotice();
+      this.notices.stop();
       this.hasLoaded = false;
     },
   });
@@ -79,7 +69,7 @@ export class indexPage implements OnDestroy {
     inject(EventService).listen(
       BusEvents.loginAction,
       () => {
-        this.stopNotice();
+        this.notices.stop();
         this.initLoad();
         this.hasLoaded = true;
       },
@@ -97,15 +87,14 @@ export class indexPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.entry.leave();
-    this.stopNotice();
+    this.notices.stop();
   }
 
   initLoad(): void {
     void this.period.select(0, () => this.getStat());
     this.getStatisticsInfo();
     if (this.route.snapshot.queryParamMap.has('from')) return;
-    this.getNotice();
-    this.timeInterval = setInterval(() => this.getNotice(), NOTICE_POLL_MS);
+    this.notices.start();
   }
 
   switchTime(i: number): void {
@@ -121,7 +110,7 @@ export class indexPage implements OnDestroy {
     afterListDelay(event, () => {
       this.getStatisticsInfo();
       this.getStat();
-      this.getNotice();
+      this.notices.fetch();
     });
   }
 
@@ -166,26 +155,10 @@ export class indexPage implements OnDestroy {
         });
       },
       error: () => {
-        this.stopNotice();
+        this.notices.stop();
         this.hasLoaded = false;
         this.loadingShow.set(false);
       },
-    });
-  }
-
-  getNotice(): void {
-    this.homeApi.getNotify().subscribe({
-      next: (reply) => {
-        const data = recordOf(reply?.code === 0 ? reply.data : null);
-        if (!data || Object.keys(data).length === 0) return;
-        this.notice.set({
-          title: asShown(data['title']),
-          sales_quantity: num(data['sales_quantity']),
-          sku_items: Array.isArray(data['sku_items']) ? data['sku_items'] : [],
-          created: FormatTime(data['created_at']),
-        });
-      },
-      error: () => this.stopNotice(),
     });
   }
 
@@ -216,10 +189,5 @@ export class indexPage implements OnDestroy {
   /** "- -，- -" for a running total not yet received. */
   tile(value: Figure): Figure {
     return value === 0 ? '- -，- -' : value;
-  }
-
-  private stopNotice(): void {
-    clearInterval(this.timeInterval);
-    this.timeInterval = undefined;
   }
 }
