@@ -36,7 +36,7 @@ export class LatestFetch<D> {
       next: (reply) => {
         if (!this.requests.isLatest(ticket)) return;
         config.answered?.();
-        if (accepted(reply, config.toast, config)) config.received(reply.data ?? null);
+        if (accepted(reply, (message) => config.toast?.(message), config)) config.received(reply.data ?? null);
       },
       error: () => {
         if (this.requests.isLatest(ticket)) config.failed?.();
