@@ -6,7 +6,7 @@ import { SessionService } from '../service/session.service';
 import { StoreKeys } from '../service/storage-keys';
 import { showToast } from '../service/toast';
 import { asShown, num } from '../shared/readers/format';
-import { recordOf, refusalText } from '../shared/readers/reply-data';
+import { accepted, recordOf, replyData } from '../shared/readers/reply-data';
 import { QrCodeImage } from './qr-code-image';
 
 export const POLL_MS = 2000;
@@ -67,9 +67,9 @@ export class BoxPairing {
   }
 
   private onPairingCode(reply: ApiReply<PairingCode | null> | null): void {
-    const data = recordOf(reply?.data);
+    const data = recordOf(replyData(reply));
     const resType = data?.['res_type'];
-    if (reply?.code !== 0 || !data || typeof resType !== 'string' || !resType) return;
+    if (!data || typeof resType !== 'string' || !resType) return;
     // A reply that comes after the my tab was left starts no poll.
     if (!this.shown()) return;
     if (resType === 'qrcode') {
@@ -130,10 +130,9 @@ export class BoxPairing {
 
   private onPairingState(reply: ApiReply<PairingState | null> | null): void {
     if (!reply) return;
-    if (reply.code !== 0) {
+    if (!accepted(reply, (message) => this.toastTip(message))) {
       this.qrCodeTimeout.set(true);
       this.clearTime();
-      void this.toastTip(refusalText(reply));
       return;
     }
     const data = recordOf(reply.data);
@@ -155,15 +154,11 @@ export class BoxPairing {
   bindDevice(status: '1' | '2'): void {
     this.settingApi.bindDevice(status, this.qrCodeRow()).subscribe({
       next: (reply) => {
-        if (reply?.code === 0) {
-          if (reply.data === 'SUCCESS' && status === '1') {
-            this.isActivedDevice.set(true);
-            setTimeout(() => this.showBindDeviceInfo.set(false), BIND_CLOSE_MS);
-          }
-        } else if (reply?.code === 1302) {
-          void this.toastTip(ALREADY_PAIRED_TEXT);
-        } else {
-          void this.toastTip(refusalText(reply));
+        if (reply?.code === 1302) return this.toastTip(ALREADY_PAIRED_TEXT);
+        if (!accepted(reply, (message) => this.toastTip(message))) return;
+        if (reply.data === 'SUCCESS' && status === '1') {
+          this.isActivedDevice.set(true);
+          setTimeout(() => this.showBindDeviceInfo.set(false), BIND_CLOSE_MS);
         }
       },
       error: () => undefined,
@@ -211,8 +206,7 @@ export class BoxPairing {
     this.showBindDeviceInfo.set(false);
   }
 
-  private toastTip(message: string): Promise<void> {
-    if (!message) return Promise.resolve();
-    return showToast(this.toastCtrl, message, { duration: 2000, ios: true });
+  private toastTip(message: string): void {
+    void showToast(this.toastCtrl, message, { duration: 2000, ios: true });
   }
 }

@@ -2,7 +2,7 @@ import { inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { LocalStorageService, inventoryCheckService } from '../service';
 import { ALL_AT_ONCE } from '../shared/list/paged-list';
-import { refusalText } from '../shared/readers/reply-data';
+import { accepted } from '../shared/readers/reply-data';
 import { type CountedRow, removeEditItems, stocktakingEntries } from '../shared/stock-edit';
 import type { StockDrift } from '../shared/stock-edit/stock-drift';
 import { wholeStock } from './counting';
@@ -88,7 +88,9 @@ export class StocktakingSave {
         if (current) return then(current);
         if (!failed) return;
         failed();
-        this.host.toast(refusalText(reply) || STOCK_UNKNOWN_TEXT);
+        const tell = (message: string) => this.host.toast(message);
+        // A refusal tells its own word; an accepted reply without the list tells that the stock is unknown.
+        if (accepted(reply, tell, { fallback: STOCK_UNKNOWN_TEXT })) tell(STOCK_UNKNOWN_TEXT);
       },
       error: () => failed?.(),
     });
@@ -98,11 +100,7 @@ export class StocktakingSave {
     this.api.stockEdit(stocktakingEntries(rows)).subscribe({
       next: (reply) => {
         this.submitting.set(false);
-        if (reply?.code !== 0) {
-          const refusal = refusalText(reply);
-          if (refusal) this.host.toast(refusal);
-          return;
-        }
+        if (!accepted(reply, (message) => this.host.toast(message))) return;
         this.counts.clear();
         this.host.closeConfirm();
         removeEditItems(this.storage);

@@ -5,12 +5,13 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { chevronForward, cubeOutline, flameOutline, megaphoneOutline, pricetagsOutline } from 'ionicons/icons';
 import { parseAmount, parseCount } from '../../../assets/js/utils';
 import { LocalStorageService, home } from '../../service';
+import type { SalesStat } from '../../service/api.types';
 import { StoreKeys } from '../../service/storage-keys';
 import { BusEvents, EventService } from '../../services/event.service';
 import { showToast } from '../../service/toast';
-import { LatestRequest } from '../../shared/list/latest-request';
+import { LatestFetch } from '../../shared/list/latest-fetch';
 import { afterListDelay } from '../../shared/list/paged-list';
-import { refusalText } from '../../shared/readers/reply-data';
+import { accepted } from '../../shared/readers/reply-data';
 import { PeriodTabs } from '../../shared/period/period-tabs';
 import { type ChannelSplit, type Figure, NO_SPLIT, channelSplit, figureRows, notYet } from '../../shared/sales/sales-figures';
 import { TabEntry } from '../tab-entry';
@@ -52,7 +53,18 @@ export class indexPage implements OnDestroy {
   readonly loadingShow = signal(false);
   readonly showFlag = signal(false);
   hasLoaded = false;
-  private readonly statRequests = new LatestRequest();
+  /** The figures of the chosen period; those of a tab no longer chosen are dropped. */
+  private readonly stats = new LatestFetch<SalesStat>({
+    toast: (message) => this.toastTip(message),
+    answered: () => this.loadingShow.set(false),
+    failed: () => this.loadingShow.set(false),
+    received: (data) => {
+      this.saleroom.set(parseAmount(data?.sales_amount));
+      this.saleCount.set(parseCount(data?.orders_quantity));
+      this.profit.set(parseAmount(data?.gross_profit));
+      this.stat.set(channelSplit(data));
+    },
+  });
   private readonly entry = new TabEntry('/home/index', {
     entered: () => {
       if (this.hasLoaded) return;
@@ -116,26 +128,7 @@ export class indexPage implements OnDestroy {
 
   getStat(): void {
     this.loadingShow.set(true);
-    const ticket = this.statRequests.start();
-    this.homeApi.homeSalesStat(this.period.starttime, this.period.endtime).subscribe({
-      next: (reply) => {
-        // The figures of a tab that is no longer chosen are dropped.
-        if (!this.statRequests.isLatest(ticket)) return;
-        this.loadingShow.set(false);
-        if (reply?.code !== 0) {
-          void this.toastTip(refusalText(reply));
-          return;
-        }
-        const data = reply.data;
-        this.saleroom.set(parseAmount(data?.sales_amount));
-        this.saleCount.set(parseCount(data?.orders_quantity));
-        this.profit.set(parseAmount(data?.gross_profit));
-        this.stat.set(channelSplit(data));
-      },
-      error: () => {
-        if (this.statRequests.isLatest(ticket)) this.loadingShow.set(false);
-      },
-    });
+    this.stats.load(this.homeApi.homeSalesStat(this.period.starttime, this.period.endtime));
   }
 
   getStatisticsInfo(): void {
@@ -143,10 +136,7 @@ export class indexPage implements OnDestroy {
     this.homeApi.getStatisticsInfo(this.period.starttime, this.period.endtime).subscribe({
       next: (reply) => {
         this.loadingShow.set(false);
-        if (reply?.code !== 0) {
-          void this.toastTip(refusalText(reply));
-          return;
-        }
+        if (!accepted(reply, (message) => this.toastTip(message))) return;
         const total = reply.data?.sales_total;
         this.homeCountManage.set({
           addUpSales: parseAmount(total?.sales_amount),
@@ -176,9 +166,8 @@ export class indexPage implements OnDestroy {
     void this.nav.navigateForward(address);
   }
 
-  toastTip(message: string): Promise<void> {
-    if (!message) return Promise.resolve();
-    return showToast(this.toastCtrl, message, { duration: 1000, ios: true });
+  toastTip(message: string): void {
+    void showToast(this.toastCtrl, message, { duration: 1000, ios: true });
   }
 
   /** "— —" for a channel value not yet received. */

@@ -2,7 +2,7 @@ import { inject, signal } from '@angular/core';
 import { FormatTime } from '../../../assets/js/utils';
 import { home } from '../../service';
 import { asShown, num } from '../../shared/readers/format';
-import { recordOf } from '../../shared/readers/reply-data';
+import { recordOf, replyData } from '../../shared/readers/reply-data';
 
 export const NOTICE_POLL_MS = 60000;
 
@@ -30,7 +30,7 @@ export class NoticePoll {
   fetch(): void {
     this.homeApi.getNotify().subscribe({
       next: (reply) => {
-        const data = recordOf(reply?.code === 0 ? reply.data : null);
+        const data = recordOf(replyData(reply));
         // An empty notice leaves the last one shown.
         if (!data || Object.keys(data).length === 0) return;
         this.notice.set({
