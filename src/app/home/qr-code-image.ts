@@ -8,7 +8,8 @@ export class QrCodeImage {
    * only the pairing on the my tab needs it, never the dashboard.
    */
   async draw(text: string): Promise<string> {
-    const { toDataURL } = await import('qrcode');
+    // A CommonJS package: the bundle hands its exports over as the default export only.
+    const { toDataURL } = (await import('qrcode')).default;
     return toDataURL(text);
   }
 }
