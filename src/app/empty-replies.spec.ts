@@ -138,10 +138,10 @@ function pairingOnMyTab(name: string, typed: unknown): Handler {
         toasts: s.toasts,
         answer: (r) => s.qr.last.answer(r),
         expectEmpty: () => {
-          expect([s.page.showQrCode(), s.page.isActivedDevice(), s.page.showDeviceInfo()]).toEqual([false, false, false]);
-          expect(s.page.qrCodeRow()).toBe('');
-          expect(s.page.timeQuery).toBeUndefined();
-          expect(s.page.device()).toEqual({ model: '', no: '', time: null });
+          expect([s.page.pairing.showQrCode(), s.page.pairing.isActivedDevice(), s.page.pairing.showDeviceInfo()]).toEqual([false, false, false]);
+          expect(s.page.pairing.qrCodeRow()).toBe('');
+          expect(s.page.pairing.timeQuery).toBeUndefined();
+          expect(s.page.pairing.device()).toEqual({ model: '', no: '', time: null });
         },
       };
     },
@@ -349,8 +349,8 @@ const HANDLERS: Handler[] = [
         answer: (r) => s.poll.last.answer(r),
         expectEmpty: () => {
           // Nothing scanned, nothing expired: the poll goes on.
-          expect([s.page.showBindDeviceInfo(), s.page.qrCodeTimeout()]).toEqual([false, false]);
-          expect(s.page.timeQuery).toBeDefined();
+          expect([s.page.pairing.showBindDeviceInfo(), s.page.pairing.qrCodeTimeout()]).toEqual([false, false]);
+          expect(s.page.pairing.timeQuery).toBeDefined();
           vi.advanceTimersByTime(2000);
           expect(s.poll.count).toBe(2);
         },
@@ -362,14 +362,14 @@ const HANDLERS: Handler[] = [
     typed: { status: 'SUCCESS' },
     async open() {
       const s = shell();
-      s.page.showBindDeviceInfo.set(true);
-      s.page.confirmBindDevice();
+      s.page.pairing.showBindDeviceInfo.set(true);
+      s.page.pairing.confirmBindDevice();
       return {
         toasts: s.toasts,
         answer: (r) => s.bind.last.answer(r),
         expectEmpty: () => {
-          expect(s.page.isActivedDevice()).toBe(false);
-          expect(s.page.showBindDeviceInfo()).toBe(true);
+          expect(s.page.pairing.isActivedDevice()).toBe(false);
+          expect(s.page.pairing.showBindDeviceInfo()).toBe(true);
         },
       };
     },

@@ -15,32 +15,16 @@ import {
   closeOutline,
 } from 'ionicons/icons';
 import { AppVersion } from '../native/app-version';
-import { BarcodeScanner } from '../native/barcode-scanner';
 import { DeviceInfo } from '../native/device-info';
 import { RunStore } from '../native/run-store';
 import { routePath } from '../route-path';
 import { LocalStorageService, setting } from '../service';
-import type { ApiReply, PairingCode, PairingState } from '../service/api.types';
 import { RunKeys, StoreKeys } from '../service/storage-keys';
-import { asShown, num, orderTime } from '../shared/readers/format';
-import { recordOf, refusalText } from '../shared/readers/reply-data';
-import { QrCodeImage } from './qr-code-image';
-import { SessionService } from '../service/session.service';
-import { updateOffer } from '../shared/update/version-check';
 import { showToast } from '../service/toast';
-
-export const POLL_MS = 2000;
-export const QR_EXPIRY_MS = 300000;
-export const BIND_CLOSE_MS = 1500;
-export const SCAN_FAILED_TEXT = '扫码无结果！';
-export const ALREADY_PAIRED_TEXT = '当前盒子设备已激活，请勿重复激活';
-
-export interface PairedDevice {
-  model: string;
-  no: string;
-  /** Unix seconds; null while unknown. */
-  time: number | null;
-}
+import { ScanEntry } from '../shared/page/scan-entry';
+import { orderTime } from '../shared/readers/format';
+import { updateOffer } from '../shared/update/version-check';
+import { BoxPairing } from './box-pairing';
 
 /** The tab shell: four tabs, the scan button, the version check and the smart-box pairing. */
 @Component({
@@ -58,9 +42,6 @@ export class HomePage implements OnDestroy {
   private readonly runStore = inject(RunStore);
   private readonly deviceInfo = inject(DeviceInfo);
   private readonly appVersion = inject(AppVersion);
-  private readonly scanner = inject(BarcodeScanner);
-  private readonly qrImage = inject(QrCodeImage);
-  private readonly session = inject(SessionService);
 
   protected readonly icons = { homeIcon, homeOutline, cube, cubeOutline, receipt, receiptOutline, person, personOutline, scanOutline, closeOutline };
   protected readonly selectedTab = signal('index');
@@ -72,22 +53,9 @@ export class HomePage implements OnDestroy {
   readonly downloadUrl = signal<string | undefined>(undefined);
   readonly skuNo = signal<string | undefined>(undefined);
   readonly isMy = signal(false);
+  private readonly camera = new ScanEntry((message) => void this.toastTip(message));
 
-  // Pairing
-  readonly isFromRegister = signal(false);
-  readonly isActivedDevice = signal(false);
-  readonly showQrCode = signal(false);
-  readonly showBindDeviceInfo = signal(false);
-  readonly showDeviceInfo = signal(false);
-  readonly imgSrc = signal('');
-  readonly device = signal<PairedDevice>({ model: '', no: '', time: null });
-  readonly qrCodeTimeout = signal(false);
-  readonly qrCodeRow = signal('');
-  readonly phone = signal('');
-  timeQuery?: ReturnType<typeof setInterval>;
-  timeOut?: ReturnType<typeof setTimeout>;
-  /** Changes whenever a poll starts or stops, so that replies to an ended poll are recognised. */
-  private pollRun = 0;
+  readonly pairing = new BoxPairing(() => this.isMy());
 
   constructor() {
     const watch = this.router.events.subscribe((event) => {
@@ -101,11 +69,11 @@ export class HomePage implements OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    this.clearTime();
+    this.pairing.clearTime();
   }
 
   ngOnDestroy(): void {
-    this.clearTime();
+    this.pairing.clearTime();
   }
 
   /** The navigation watch: the back target of the stocktaking list, and the pairing on the my tab. */
@@ -116,15 +84,12 @@ export class HomePage implements OnDestroy {
       this.storage.setStore(StoreKeys.inventoryBackRouter, url);
       if (path.includes('home/my')) {
         this.isMy.set(true);
-        const fromRegister = this.storage.getStore(StoreKeys.myFrom) === 'register';
-        if (fromRegister) this.storage.removeStore(StoreKeys.myFrom);
-        this.isFromRegister.set(fromRegister);
-        this.getQrCode();
+        this.pairing.open();
         return;
       }
     }
     this.isMy.set(false);
-    this.clearTime();
+    this.pairing.clearTime();
   }
 
   /** Stores the installed version and, unless the user turned the offer down in this run, checks for a newer one. */
@@ -162,170 +127,10 @@ export class HomePage implements OnDestroy {
   }
 
   async scanCode(): Promise<void> {
-    let text: string;
-    try {
-      text = await this.scanner.scan();
-    } catch {
-      void this.toastTip(SCAN_FAILED_TEXT);
-      return;
-    }
+    const text = await this.camera.scan();
     if (!text) return;
     this.skuNo.set(text);
     void this.nav.navigateForward('/inventoryscancheck', { queryParams: { type: true, sku_no: text, from: 'front' } });
-  }
-
-  // Pairing
-
-  getQrCode(): void {
-    this.clearTime();
-    this.settingApi.getQrCode().subscribe({
-      next: (reply) => this.onPairingCode(reply),
-      error: () => undefined,
-    });
-  }
-
-  private onPairingCode(reply: ApiReply<PairingCode | null> | null): void {
-    const data = recordOf(reply?.data);
-    const resType = data?.['res_type'];
-    if (reply?.code !== 0 || !data || typeof resType !== 'string' || !resType) return;
-    // A reply that comes after the my tab was left starts no poll.
-    if (!this.isMy()) return;
-    if (resType === 'qrcode') {
-      const qrcode = asShown(data['qrcode']);
-      // Without its text there is no code to show or to poll for.
-      if (!qrcode) return;
-      this.isActivedDevice.set(false);
-      if (this.isFromRegister()) this.showQrCode.set(true);
-      this.qrCodeRow.set(qrcode);
-      this.generateQrCode(qrcode);
-      return;
-    }
-    this.isActivedDevice.set(true);
-    this.device.set({ no: asShown(data['device_no']), model: asShown(data['device_model']), time: num(data['device_time']) || null });
-    if (this.isFromRegister()) this.showDeviceInfo.set(true);
-  }
-
-  generateQrCode(text: string): void {
-    this.qrCodeTimeout.set(false);
-    this.qrImage.draw(text).then(
-      (src) => {
-        if (this.qrCodeRow() === text) this.imgSrc.set(src);
-      },
-      (error: unknown) => console.error('QR image not drawn', error),
-    );
-    this.clearTime();
-    this.pollRun++;
-    this.timeQuery = setInterval(() => this.getDeviceInfo(), POLL_MS);
-    this.timeOut = setTimeout(() => {
-      this.qrCodeTimeout.set(true);
-      this.clearTime();
-    }, QR_EXPIRY_MS);
-  }
-
-  /** One tick of the poll. */
-  getDeviceInfo(): void {
-    const phone = this.session.accountPhone() || this.storage.getStore(StoreKeys.phone) || null;
-    this.phone.set(phone ?? '');
-    const run = this.pollRun;
-    const deviceKey = this.qrCodeRow();
-    // The server takes null for "no number known".
-    this.settingApi.getDeviceInfo(phone, deviceKey).subscribe({
-      next: (reply) => {
-        if (this.isLivePoll(run, deviceKey)) this.onPairingState(reply);
-      },
-      error: () => {
-        if (!this.isLivePoll(run, deviceKey)) return;
-        this.qrCodeTimeout.set(true);
-        this.clearTime();
-      },
-    });
-  }
-
-  /** A reply still counts while its poll runs and its QR text is the current one. */
-  private isLivePoll(run: number, deviceKey: string): boolean {
-    return this.timeQuery !== undefined && run === this.pollRun && deviceKey === this.qrCodeRow();
-  }
-
-  private onPairingState(reply: ApiReply<PairingState | null> | null): void {
-    if (!reply) return;
-    if (reply.code !== 0) {
-      this.qrCodeTimeout.set(true);
-      this.clearTime();
-      void this.toastTip(refusalText(reply));
-      return;
-    }
-    const data = recordOf(reply.data);
-    if (data?.['status'] === '1') {
-      const no = asShown(data['device_no']);
-      if (no) {
-        this.device.update((device) => ({ ...device, no, model: asShown(data['device_model']) }));
-        this.showBindDeviceInfo.set(true);
-        this.showQrCode.set(false);
-      }
-      this.stopPoll();
-    }
-    if (data?.['qrcode_status'] === '0') {
-      this.qrCodeTimeout.set(true);
-      this.clearTime();
-    }
-  }
-
-  bindDevice(status: '1' | '2'): void {
-    this.settingApi.bindDevice(status, this.qrCodeRow()).subscribe({
-      next: (reply) => {
-        if (reply?.code === 0) {
-          if (reply.data === 'SUCCESS' && status === '1') {
-            this.isActivedDevice.set(true);
-            setTimeout(() => this.showBindDeviceInfo.set(false), BIND_CLOSE_MS);
-          }
-        } else if (reply?.code === 1302) {
-          void this.toastTip(ALREADY_PAIRED_TEXT);
-        } else {
-          void this.toastTip(refusalText(reply));
-        }
-      },
-      error: () => undefined,
-    });
-  }
-
-  clearTime(): void {
-    clearTimeout(this.timeOut);
-    this.timeOut = undefined;
-    this.stopPoll();
-  }
-
-  private stopPoll(): void {
-    if (this.timeQuery === undefined) return;
-    clearInterval(this.timeQuery);
-    this.timeQuery = undefined;
-    this.pollRun++;
-  }
-
-  showQrModal(): void {
-    this.getQrCode();
-    this.showQrCode.set(true);
-  }
-
-  closeQrModal(): void {
-    this.showQrCode.set(false);
-    this.stopPoll();
-  }
-
-  showDeviceModal(): void {
-    this.showDeviceInfo.set(true);
-  }
-
-  closeDeviceModal(): void {
-    this.showDeviceInfo.set(false);
-  }
-
-  confirmBindDevice(): void {
-    this.bindDevice('1');
-  }
-
-  closeBindDeviceModal(): void {
-    this.bindDevice('2');
-    this.showBindDeviceInfo.set(false);
   }
 
   toastTip(message: string): Promise<void> {

@@ -2,7 +2,7 @@
 // order first counted, and what the footer and the rows show of them.
 import type { StockSkuItem } from '../service/api.types';
 import { num } from '../shared/readers/format';
-import { recordOf } from '../shared/readers/reply-data';
+import { recordOf, replyData } from '../shared/readers/reply-data';
 import { recordsOf } from '../shared/sales/sales-figures';
 import { type CountedRow, countedRow, isCounted, round2 } from '../shared/stock-edit';
 
@@ -25,10 +25,9 @@ export function loadedRows(items: unknown): CountedRow[] {
 }
 
 /** The store's whole stock of a reply asking for every row; null when the reply holds no list. */
-export function wholeStock(reply: unknown): CountedRow[] | null {
-  const body = recordOf(reply);
-  const items = recordOf(body?.['data'])?.['sku_items'];
-  return body?.['code'] === 0 && Array.isArray(items) ? loadedRows(items) : null;
+export function wholeStock(reply: { code: number; data?: unknown } | null | undefined): CountedRow[] | null {
+  const items = recordOf(replyData(reply))?.['sku_items'];
+  return Array.isArray(items) ? loadedRows(items) : null;
 }
 
 /** The row after one step, or null when the step changes nothing ("-" at 0). */

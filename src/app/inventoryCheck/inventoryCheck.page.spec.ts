@@ -10,7 +10,8 @@ import { ALL_AT_ONCE, LIST_DELAY_MS } from '../shared/list/paged-list';
 import { SCAN_FAILED_TEXT } from '../shared/page/scan-entry';
 import { CallLog, FakeBackButton, FakeNav, FakeScanner, FakeToasts, PageDriver, ok, refused, settle } from '../testing/fakes';
 import { inventoryCheckPageModule } from './inventoryCheck.module';
-import { NOTHING_COUNTED_TEXT, SCAN_HINT_MS, STOCK_UNKNOWN_TEXT, inventoryCheckPage } from './inventoryCheck.page';
+import { NOTHING_COUNTED_TEXT, SCAN_HINT_MS, inventoryCheckPage } from './inventoryCheck.page';
+import { STOCK_UNKNOWN_TEXT } from './stocktaking-save';
 
 type Reply = { code: number; message: string; data: unknown };
 
@@ -271,10 +272,10 @@ describe('stocktaking by list', () => {
     expect(s.edits.count).toBe(0);
     expect(s.page.popFlagOne()).toBe(false);
     expect(s.page.submitting()).toBe(false);
-    expect(s.page.drifts()).toEqual([{ sku_no: 'A', name: '商品A', countedAgainst: 5, now: 3 }]);
+    expect(s.page.saver.drifts()).toEqual([{ sku_no: 'A', name: '商品A', countedAgainst: 5, now: 3 }]);
 
-    s.page.sendAsCounted();
-    expect(s.page.drifts()).toEqual([]);
+    s.page.saver.sendAsCounted();
+    expect(s.page.saver.drifts()).toEqual([]);
     expect(s.edits.last.args[0]).toEqual([
       { sku_no: 'A', quantity: 6, old_quantity: 3, cost_price: 1500, sales_price: 2000 },
       { sku_no: 'B', quantity: 3, old_quantity: 2, cost_price: 1600, sales_price: 2000 },
@@ -284,8 +285,8 @@ describe('stocktaking by list', () => {
   it('"重新盘点" drops the moved counts only and reloads the list with the stock now', () => {
     const s = twoCountedUp();
     confirm(s, [goods('A', 3), goods('B', 2)]);
-    s.page.countAgain();
-    expect(s.page.drifts()).toEqual([]);
+    s.page.saver.countAgain();
+    expect(s.page.saver.drifts()).toEqual([]);
     expect(s.list.last.args).toEqual(['', 1, 10]);
     s.list.last.answer(stockPage([goods('A', 3), goods('B', 2)]));
     expect(shown(s.page)).toEqual(['A:3', 'B:3']);

@@ -8,21 +8,18 @@ import { showToast } from '../service/toast';
 import { plainCount } from '../shared/readers/format';
 import { yuanShort } from '../shared/readers/money';
 import { claimHardwareBack } from '../shared/page/hardware-back';
-import { ALL_AT_ONCE, PagedList } from '../shared/list/paged-list';
-import { refusalText } from '../shared/readers/reply-data';
+import { PagedList } from '../shared/list/paged-list';
 import { ScanEntry } from '../shared/page/scan-entry';
-import { type CountedRow, isCounted, removeEditItems, stocktakingEntries, writeEditItems } from '../shared/stock-edit';
+import { type CountedRow, isCounted, removeEditItems, writeEditItems } from '../shared/stock-edit';
 import { type StockDrift, driftNotice } from '../shared/stock-edit/stock-drift';
 import { backToStored } from '../shared/page/stored-back';
 import { type UnsavedWork, guardUnsavedWork } from '../shared/page/unsaved-work';
-import { loadedRows, wholeStock, withCounts } from './counting';
-import { againstCurrent, driftsOf, withCurrentPrices } from './kept-counts';
+import { loadedRows, withCounts } from './counting';
 import { StocktakingCounts } from './stocktaking-counts';
+import { StocktakingSave } from './stocktaking-save';
 
 export const SCAN_HINT_MS = 1500;
 export const NOTHING_COUNTED_TEXT = '您还没有进行盘点';
-/** The check before a save could not read the current stock. */
-export const STOCK_UNKNOWN_TEXT = '无法获取当前库存，请稍后重试';
 
 /** Stocktaking from the stock list: step the counts, then send them in one save. */
 @Component({
@@ -57,7 +54,12 @@ export class inventoryCheckPage implements UnsavedWork {
   readonly profitCount = this.counts.profitCount;
   readonly refreshFlag = this.stock.refreshFlag;
   readonly showFlag = this.stock.showFlag;
-  readonly submitting = signal(false);
+  readonly saver = new StocktakingSave({
+    toast: (message) => void this.toastTip(message),
+    closeConfirm: () => this.popFlagOne.set(false),
+    reload: () => this.stock.load(),
+  });
+  readonly submitting = this.saver.submitting;
   readonly loadingShow = computed(() => this.stock.loading() || this.submitting());
   readonly popFlagOne = signal(false);
   readonly popFlagTwo = signal(false);
@@ -65,8 +67,6 @@ export class inventoryCheckPage implements UnsavedWork {
   /** Counts dropped since the user last closed the notice: their stock moved on the server. */
   private readonly dropped = signal<StockDrift[]>([]);
   readonly notice = computed(() => driftNotice(this.dropped()));
-  /** Goods whose stock moved between counting and "确定": the user chooses before anything is sent. */
-  readonly drifts = signal<StockDrift[]>([]);
   skuNo = '';
   readonly camera = new ScanEntry((message) => void this.toastTip(message));
 
@@ -97,7 +97,7 @@ export class inventoryCheckPage implements UnsavedWork {
     this.counts.restore();
     this.stock.load();
     // Kept counts off page 1 are compared too: a goods missing from the whole stock holds none.
-    if (this.counts.hasCounts()) this.wholeStock((current) => this.tell(this.counts.reconcile(current, true)));
+    if (this.counts.hasCounts()) this.saver.wholeStock((current) => this.tell(this.counts.reconcile(current, true)));
   }
 
   closeNotice(): void {
@@ -134,83 +134,9 @@ export class inventoryCheckPage implements UnsavedWork {
     this.popFlagOne.set(false);
   }
 
-  /** Right before sending: the counts go out only against the stock the server holds now. */
+  /** "确定" in the confirmation dialog. */
   enSureCheck(): void {
-    if (this.submitting() || !this.counts.hasCounts()) return;
-    this.submitting.set(true);
-    this.wholeStock(
-      (current) => {
-        const counted = withCurrentPrices(this.counts.paramsList(), current);
-        this.counts.replace(counted);
-        const drifts = driftsOf(counted, current, true);
-        if (!drifts.length) return this.send(counted);
-        this.submitting.set(false);
-        this.popFlagOne.set(false);
-        this.drifts.set(drifts);
-      },
-      () => this.submitting.set(false),
-    );
-  }
-
-  /** "仍然提交": the counts as they stand, against the stock now shown. */
-  sendAsCounted(): void {
-    if (this.submitting()) return;
-    const rows = againstCurrent(this.counts.paramsList(), this.drifts());
-    this.counts.replace(rows);
-    this.drifts.set([]);
-    if (rows.length) {
-      this.submitting.set(true);
-      this.send(rows);
-    }
-  }
-
-  /** "重新盘点": the moved goods lose their counts and show their current stock. */
-  countAgain(): void {
-    const moved = new Set(this.drifts().map((drift) => drift.sku_no));
-    this.drifts.set([]);
-    this.counts.replace(this.counts.paramsList().filter((row) => !moved.has(row.sku_no)));
-    this.stock.load();
-  }
-
-  private send(rows: readonly CountedRow[]): void {
-    this.api.stockEdit(stocktakingEntries(rows)).subscribe({
-      next: (reply) => {
-        this.submitting.set(false);
-        if (reply?.code !== 0) {
-          const refusal = refusalText(reply);
-          if (refusal) void this.toastTip(refusal);
-          return;
-        }
-        this.counts.clear();
-        this.popFlagOne.set(false);
-        removeEditItems(this.storage);
-        const billNo: unknown = reply.data?.bill_no;
-        // Saved without a bill number to show: the records list it among the others.
-        if ((typeof billNo === 'string' || typeof billNo === 'number') && billNo !== '')
-          void this.nav.navigateForward('/inventorycheckdetail', { queryParams: { _id: String(billNo) } });
-        else void this.nav.navigateForward('/inventorycheckrecode');
-      },
-      // The interceptor has told the user; the dialog and the counts stay for another try.
-      error: () => this.submitting.set(false),
-    });
-  }
-
-  /**
-   * The store's whole stock as the server reports it now. Without it `failed`
-   * runs, after a word to the user when the reply held none (the interceptor
-   * speaks for a failure); with no `failed` nothing is said.
-   */
-  private wholeStock(then: (current: CountedRow[]) => void, failed?: () => void): void {
-    this.api.getInventoryList('', 1, ALL_AT_ONCE).subscribe({
-      next: (reply) => {
-        const current = wholeStock(reply);
-        if (current) return then(current);
-        if (!failed) return;
-        failed();
-        void this.toastTip(refusalText(reply) || STOCK_UNKNOWN_TEXT);
-      },
-      error: () => failed?.(),
-    });
+    this.saver.save();
   }
 
   private tell(drifts: readonly StockDrift[]): void {

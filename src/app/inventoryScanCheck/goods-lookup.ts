@@ -2,6 +2,8 @@ import { signal, type WritableSignal } from '@angular/core';
 import type { HttpErrorResponse } from '@angular/common/http';
 import type { inventoryCheckService } from '../service';
 import type { ApiErrorBody } from '../service/api.types';
+import { LatestRequest } from '../shared/list/latest-request';
+import { accepted, replyData } from '../shared/readers/reply-data';
 import * as edit from '../shared/stock-edit';
 import type { EditFields } from './edit-fields';
 
@@ -28,21 +30,21 @@ export interface LookupHost {
 /** The barcode lookup and the unit list of the scan/edit page. */
 export class GoodsLookup {
   readonly unitArr = signal<string[]>([]);
-  private run_ = 0;
+  private readonly requests = new LatestRequest();
 
   constructor(private readonly host: LookupHost) {}
 
   run(skuNo: string): void {
     const host = this.host;
-    const run = ++this.run_;
+    const ticket = this.requests.start();
     // A reply for a barcode that is no longer the page's is dropped.
-    const current = () => run === this.run_ && host.skuNo() === skuNo;
+    const current = () => this.requests.isLatest(ticket) && host.skuNo() === skuNo;
     host.loadingShow.set(true);
     host.api.getSkuDetail(skuNo, 'goods').subscribe({
       next: (reply) => {
         if (!current()) return;
         host.loadingShow.set(false);
-        if (reply?.code !== 0) return host.toastTip(reply?.message ?? '');
+        if (!accepted(reply, (message) => host.toastTip(message))) return;
         const found = edit.fromLookup(reply.data);
         if (found) this.found(found, skuNo);
         else this.unknown(skuNo);
@@ -108,8 +110,9 @@ export class GoodsLookup {
   fetchUnits(): void {
     this.host.api.getUnit().subscribe({
       next: (reply) => {
-        if (reply?.code !== 0 || !Array.isArray(reply.data)) return;
-        this.unitArr.set(reply.data.map((row) => row?.unit).filter((unit): unit is string => typeof unit === 'string' && unit !== ''));
+        const units = replyData(reply);
+        if (!Array.isArray(units)) return;
+        this.unitArr.set(units.map((row) => row?.unit).filter((unit): unit is string => typeof unit === 'string' && unit !== ''));
       },
       error: () => undefined,
     });

@@ -183,7 +183,7 @@ describe('inventoryScanCheckPage', () => {
         localStorage.setItem(StoreKeys.account, MANAGER);
         keep('13900139000/330105100001', [edited(CARTON, { stock_quantity: 3 })]);
         open(s, PACK, ok(goods(PACK)));
-        s.page.addBQuantity();
+        s.page.editor.addBQuantity();
         expect([stored()?.map((r) => r.sku_no), localStorage.getItem(StoreKeys.editItemsAccount)]).toEqual([[PACK], '13800138000/330105100001']);
       });
     });
@@ -195,7 +195,7 @@ describe('inventoryScanCheckPage', () => {
     ])('%s', (_name, historyBack, params, listed, lookups) => {
       const s = setup();
       open(s, PACK, ok(goods(PACK)));
-      s.page.addBQuantity();
+      s.page.editor.addBQuantity();
       s.page.enter(params, historyBack);
       expect([s.page.items().length, s.lookups.count]).toEqual([listed, lookups]);
     });
@@ -203,12 +203,12 @@ describe('inventoryScanCheckPage', () => {
     it('resumes the pending record when its barcode is scanned again', async () => {
       const s = setup();
       open(s, PACK, ok(goods(PACK)));
-      s.page.editStockQuantity('count', input('31'));
+      s.page.editor.editStockQuantity('count', input('31'));
       s.scan.next = async () => PACK;
       await s.page.scanCode();
       s.lookups.last.answer(ok(goods(PACK)));
       expect(s.page.item().stock_quantity).toBe(31);
-      s.page.addBQuantity();
+      s.page.editor.addBQuantity();
       expect(s.page.items().map((r) => r.stock_quantity)).toEqual([32]);
     });
   });
@@ -217,9 +217,9 @@ describe('inventoryScanCheckPage', () => {
     it('keeps the list and editItems in step, and drops a goods brought back to its values', () => {
       const s = setup();
       open(s, PACK, ok(goods(PACK)), 'false');
-      s.page.editPrice('sales_price', input('46'));
+      s.page.editor.editPrice('sales_price', input('46'));
       expect(stored()?.map((r) => r.sales_price)).toEqual([4600]);
-      s.page.editPrice('sales_price', input('45'));
+      s.page.editor.editPrice('sales_price', input('45'));
       expect(s.page.items()).toEqual([]);
       expect(localStorage.getItem(StoreKeys.editItems)).toBeNull();
     });
@@ -227,18 +227,18 @@ describe('inventoryScanCheckPage', () => {
     it('an emptied price keeps the loaded price; 19.99 is 1999 fen', () => {
       const s = setup();
       open(s, PACK, ok(goods(PACK)), 'false');
-      s.page.editPrice('cost_price', input(''));
+      s.page.editor.editPrice('cost_price', input(''));
       expect(s.page.item().cost_price).toBe(4200);
-      s.page.editPrice('cost_price', input('19.99'));
+      s.page.editor.editPrice('cost_price', input('19.99'));
       expect(s.page.item().cost_price).toBe(1999);
     });
 
     it('refuses a seventh character with the toast and keeps the field’s text', () => {
       const s = setup();
       open(s, PACK, ok(goods(PACK)), 'false');
-      s.page.editPrice('sales_price', input('123456'));
+      s.page.editor.editPrice('sales_price', input('123456'));
       const field = { value: '1234567' };
-      s.page.editPrice('sales_price', { target: field } as unknown as Event);
+      s.page.editor.editPrice('sales_price', { target: field } as unknown as Event);
       expect([field.value, s.page.item().sales_price]).toEqual(['123456', 12345600]);
       expect(s.toasts.messages).toEqual(['您输入的数值过大，请确认!']);
     });
@@ -246,36 +246,36 @@ describe('inventoryScanCheckPage', () => {
     it('warns of a cost above the sale price once per entry', () => {
       const s = setup();
       open(s, PACK, ok(goods(PACK)), 'false');
-      s.page.editPrice('cost_price', input('50'));
-      s.page.editPrice('cost_price', input('51'));
+      s.page.editor.editPrice('cost_price', input('50'));
+      s.page.editor.editPrice('cost_price', input('51'));
       s.page.showMoal();
       s.page.enter({ type: 'false', sku_no: PACK, from: 'end' });
-      s.page.editPrice('cost_price', input('52'));
+      s.page.editor.editPrice('cost_price', input('52'));
       expect(s.toasts.messages.filter((m) => m === '您输入的销售价小于进货价，请及时调整！')).toHaveLength(2);
     });
 
     it('the stepper never goes below 0 and counts cartons in halves exactly', () => {
       const s = setup();
       open(s, CARTON, ok(goods(CARTON, { stock_quantity: 5 })));
-      for (let i = 0; i < 2; i++) s.page.reduceBQuantity();
+      for (let i = 0; i < 2; i++) s.page.editor.reduceBQuantity();
       expect(s.page.item().stock_quantity).toBe(0);
-      s.page.addBQuantity();
+      s.page.editor.addBQuantity();
       expect(s.page.fields.text('count')).toBe('1');
     });
 
     it('a picked unit becomes the record’s unit', () => {
       const s = setup();
       open(s, PACK, ok(null));
-      s.page.pickUnit('瓶');
+      s.page.editor.pickUnit('瓶');
       expect([s.page.item().unit, s.page.fields.text('unit')]).toEqual(['瓶', '瓶']);
     });
   });
 
   describe('hand-over and scanning', () => {
     it.each<[string, (page: inventoryScanCheckPage) => void, string]>([
-      ['a name without a barcode', (page) => (page.editSkuInfo('product_name', input('凉茶')), page.editSkuInfo('sku_no', input(''))), '请输入正确的条码'],
-      ['a unit but no name', (page) => page.editSkuInfo('unit', input('瓶')), '请输入商品名称'],
-      ['a stock but no name', (page) => page.editStockQuantity('stock_quantity', input('5')), '请输入商品名称'],
+      ['a name without a barcode', (page) => (page.editor.editSkuInfo('product_name', input('凉茶')), page.editor.editSkuInfo('sku_no', input(''))), '请输入正确的条码'],
+      ['a unit but no name', (page) => page.editor.editSkuInfo('unit', input('瓶')), '请输入商品名称'],
+      ['a stock but no name', (page) => page.editor.editStockQuantity('stock_quantity', input('5')), '请输入商品名称'],
     ])('a new goods with %s is refused with its toast', async (_name, edits, message) => {
       const s = setup();
       open(s, PACK, ok(null));
@@ -289,8 +289,8 @@ describe('inventoryScanCheckPage', () => {
     it('a new-goods form holding only its scanned barcode is no edit: the next scan and back go on', async () => {
       const s = setup();
       open(s, PACK, ok(null));
-      s.page.editSkuInfo('product_name', input('凉'));
-      s.page.editSkuInfo('product_name', input(''));
+      s.page.editor.editSkuInfo('product_name', input('凉'));
+      s.page.editor.editSkuInfo('product_name', input(''));
       expect(s.page.items()).toEqual([]);
       s.scan.next = async () => CARTON;
       await s.page.scanCode();
@@ -311,7 +311,7 @@ describe('inventoryScanCheckPage', () => {
     it('a failed scan keeps the goods; the back button is ignored while the scanner is open', async () => {
       const s = setup();
       open(s, PACK, ok(goods(PACK)));
-      s.page.addBQuantity();
+      s.page.editor.addBQuantity();
       let fail!: (e: Error) => void;
       s.scan.next = () => new Promise<string>((_r, reject) => (fail = reject));
       const scanning = s.page.scanCode();
@@ -331,7 +331,7 @@ describe('inventoryScanCheckPage', () => {
       vi.useFakeTimers();
       const s = setup();
       open(s, CARTON, ok(goods(CARTON)));
-      s.page.addBQuantity();
+      s.page.editor.addBQuantity();
       s.page.enSureCheck();
       expect([s.lookups.count, s.lookups.last.args, s.saves.count]).toEqual([2, [CARTON, 'goods'], 0]);
       s.lookups.last.answer(ok(goods(CARTON)));
@@ -353,7 +353,7 @@ describe('inventoryScanCheckPage', () => {
     ])('%s keeps the list, the key and "完成"', (_name, fail, toasts) => {
       const s = setup();
       open(s, PACK, ok(goods(PACK)), 'false');
-      s.page.editPrice('sales_price', input('46'));
+      s.page.editor.editPrice('sales_price', input('46'));
       s.page.enSureCheck();
       s.lookups.last.answer(ok(goods(PACK)));
       fail(s.saves.last);
@@ -370,7 +370,7 @@ describe('inventoryScanCheckPage', () => {
     ])('a lookup at the save %s: nothing is sent and "完成" works again', (_name, fail, toasts) => {
       const s = setup();
       open(s, PACK, ok(goods(PACK)));
-      s.page.addBQuantity();
+      s.page.editor.addBQuantity();
       s.page.enSureCheck();
       fail(s.lookups.last);
       expect([s.saves.count, s.page.items().length, s.page.saving(), s.page.loadingShow(), s.toasts.messages]).toEqual([0, 1, false, false, toasts]);
@@ -379,7 +379,7 @@ describe('inventoryScanCheckPage', () => {
     it('a price-only save sends no count and the cost price the server holds now', () => {
       const s = setup();
       open(s, PACK, ok(goods(PACK)), 'false');
-      s.page.editPrice('sales_price', input('46'));
+      s.page.editor.editPrice('sales_price', input('46'));
       s.page.enSureCheck();
       s.lookups.last.answer(ok(goods(PACK, { stock_quantity: 20, cost_price: 4300 })));
       expect(s.saves.last.args[0]).toEqual([{ unit: '盒', product_name: '青岚(硬)', sku_no: PACK, quantity: null, cost_price: 4300, sales_price: 4600 }]);
@@ -390,7 +390,7 @@ describe('inventoryScanCheckPage', () => {
         vi.useFakeTimers();
         const s = setup();
         open(s, PACK, ok(goods(PACK, { stock_quantity: 413 })));
-        s.page.editStockQuantity('count', input('415'));
+        s.page.editor.editStockQuantity('count', input('415'));
         s.page.enSureCheck();
         s.lookups.last.answer(ok(goods(PACK, { stock_quantity: 408 })));
         return s;
@@ -429,7 +429,7 @@ describe('inventoryScanCheckPage', () => {
       it('"重新盘点" drops a count that equals the stock now', () => {
         const s = setup();
         open(s, PACK, ok(goods(PACK, { stock_quantity: 413 })));
-        s.page.editStockQuantity('count', input('408'));
+        s.page.editor.editStockQuantity('count', input('408'));
         s.page.enSureCheck();
         s.lookups.last.answer(ok(goods(PACK, { stock_quantity: 408 })));
         s.page.saver.countAgain();
@@ -441,7 +441,7 @@ describe('inventoryScanCheckPage', () => {
       vi.useFakeTimers();
       const s = setup();
       open(s, PACK, ok(goods(PACK)));
-      s.page.addBQuantity();
+      s.page.editor.addBQuantity();
       s.page.enSureCheck();
       s.lookups.last.answer(ok(goods(PACK)));
       s.saves.last.answer(ok({}));
@@ -452,7 +452,7 @@ describe('inventoryScanCheckPage', () => {
     it('stops a save naming a faulty entry', () => {
       const s = setup();
       open(s, PACK, ok(null));
-      s.page.editSkuInfo('product_name', input('凉茶'));
+      s.page.editor.editSkuInfo('product_name', input('凉茶'));
       s.page.enSureCheck();
       expect(s.saves.count).toBe(0);
       expect(s.toasts.messages).toEqual(['“凉茶”：请输入单位']);
@@ -463,7 +463,7 @@ describe('inventoryScanCheckPage', () => {
       const emitted: string[] = [];
       s.events.event.on(BusEvents.scanPanAction, () => emitted.push('scanPanAction'));
       open(s, PACK, ok(goods(PACK)));
-      s.page.addBQuantity();
+      s.page.editor.addBQuantity();
       s.page.goBack();
       s.page.cancel();
       expect([s.page.popFlagTwo(), s.page.items().length]).toEqual([false, 1]);

@@ -15,9 +15,10 @@ import { queryText } from '../shared/readers/query-text';
 import { type UnsavedWork, guardUnsavedWork } from '../shared/page/unsaved-work';
 import * as edit from '../shared/stock-edit';
 import { showToast } from '../service/toast';
-import { EditFields, type FieldName } from './edit-fields';
+import { EditFields } from './edit-fields';
 import { GoodsLookup } from './goods-lookup';
 import { ListSave } from './list-save';
+import { RecordEditor } from './record-editor';
 
 export const TOAST_MS = 3000;
 export const SCROLL_MS = 200;
@@ -68,10 +69,10 @@ export class inventoryScanCheckPage implements UnsavedWork {
   readonly lookupFailed = signal(false);
   /** `stockEdit` is pending, or its success is about to navigate. */
   readonly saving = signal(false);
-  isPriceTiped = false;
   readonly fields = new EditFields();
   readonly lookup = new GoodsLookup(this);
   readonly saver = new ListSave(this);
+  readonly editor = new RecordEditor(this);
 
   readonly editing = computed(() => !this.lookupFailed());
   readonly showForm = computed(() => this.editing() && this.showFlag() && !this.presence());
@@ -102,7 +103,7 @@ export class inventoryScanCheckPage implements UnsavedWork {
 
   /** Each entry. Coming back through the history to the same address keeps the page as it was. */
   enter(params: EntryParams, historyBack = false): void {
-    this.isPriceTiped = false;
+    this.editor.reset();
     this.isCameraOpen.set(false);
     const same = this.lastEntry && (['type', 'sku_no', 'from'] as const).every((k) => this.lastEntry![k] === params[k]);
     if (historyBack && same) return;
@@ -129,60 +130,6 @@ export class inventoryScanCheckPage implements UnsavedWork {
   }
 
   // Editing
-
-  editSkuInfo(field: 'sku_no' | 'product_name' | 'unit', event: Event): void {
-    this.change({ [field]: this.fields.typed(field, event) });
-  }
-
-  pickUnit(unit: string): void {
-    this.fields.write('unit', unit);
-    this.change({ unit });
-  }
-
-  editPrice(field: 'cost_price' | 'sales_price', event: Event): void {
-    const text = this.cleaned(field, event, (typed, previous) => edit.cleanPriceText(typed, previous));
-    this.change({ [field]: edit.priceFen(text, this.item()[`${field}_raw`]) });
-    const { cost_price, sales_price } = this.item();
-    if (sales_price && cost_price !== null && cost_price > sales_price && !this.isPriceTiped) {
-      this.isPriceTiped = true;
-      this.toastTip('您输入的销售价小于进货价，请及时调整！');
-    }
-  }
-
-  editStockQuantity(field: 'count' | 'stock_quantity', event: Event): void {
-    const text = this.cleaned(field, event, (typed, previous) => edit.cleanCountText(typed, previous, this.cartons()));
-    this.change({ stock_quantity: edit.countValue(text) });
-  }
-
-  addBQuantity(): void {
-    this.step(1);
-  }
-
-  reduceBQuantity(): void {
-    this.step(-1);
-  }
-
-  private step(by: 1 | -1): void {
-    const count = edit.stepCount(this.item().stock_quantity, by);
-    if (count === this.item().stock_quantity) return;
-    this.fields.write('count', edit.fieldText(count));
-    this.change({ stock_quantity: count });
-  }
-
-  private cleaned(field: FieldName, event: Event, clean: (typed: string, previous: string) => edit.CleanedField): string {
-    const result = clean(this.fields.typed(field, event), this.fields.text(field));
-    if (result.refusal) this.toastTip(result.refusal);
-    this.fields.write(field, result.text);
-    return result.text;
-  }
-
-  /** The dirty tracking: the list follows every change of the current record, and so does `editItems`. */
-  private change(fields: Partial<edit.EditRecord>): void {
-    const before = this.item();
-    const after = { ...before, ...fields };
-    this.item.set(after);
-    this.setItems(edit.trackEdit(this.items(), before, after));
-  }
 
   setItems(next: edit.EditRecord[]): void {
     const previous = this.items();

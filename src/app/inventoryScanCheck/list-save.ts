@@ -2,6 +2,7 @@ import { signal, type WritableSignal } from '@angular/core';
 import type { NavController } from '@ionic/angular/nav-controller';
 import { type Observable, forkJoin, map, of } from 'rxjs';
 import type { LocalStorageService, inventoryCheckService } from '../service';
+import { accepted } from '../shared/readers/reply-data';
 import * as edit from '../shared/stock-edit';
 import { type StockDrift, stockDrifts } from '../shared/stock-edit/stock-drift';
 
@@ -22,7 +23,7 @@ export interface SaveHost {
   toastTip(message: string): void;
 }
 
-/** A lookup at the save that the server refused: nothing is sent. */
+/** A lookup at the save that the server refused (and the user was told): nothing is sent. */
 class LookupRefused extends Error {}
 
 /**
@@ -62,11 +63,10 @@ export class ListSave {
         this.checked = checked;
         this.drifts.set(drifts);
       },
-      error: (failure: unknown) => {
+      // A refused lookup has had its toast, an HTTP failure the interceptor's.
+      error: () => {
         host.loadingShow.set(false);
         host.saving.set(false);
-        // An HTTP failure has had the interceptor's toast.
-        if (failure instanceof LookupRefused && failure.message) host.toastTip(failure.message);
       },
     });
   }
@@ -92,7 +92,7 @@ export class ListSave {
     const lookups = skus.map((sku) =>
       this.host.api.getSkuDetail(sku, 'goods').pipe(
         map((reply) => {
-          if (reply?.code !== 0) throw new LookupRefused(reply?.message ?? '');
+          if (!accepted(reply, (message) => this.host.toastTip(message))) throw new LookupRefused();
           return [sku, edit.fromLookup(reply.data)] as const;
         }),
       ),
@@ -116,9 +116,9 @@ export class ListSave {
     host.api.stockEdit(edit.scanEditEntries(list, host.skuNo())).subscribe({
       next: (reply) => {
         host.loadingShow.set(false);
-        if (reply?.code !== 0) {
+        if (!accepted(reply, (message) => host.toastTip(message))) {
           host.saving.set(false);
-          return host.toastTip(reply?.message ?? '');
+          return;
         }
         host.items.set([]);
         edit.removeEditItems(host.storage);

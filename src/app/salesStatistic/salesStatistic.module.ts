@@ -6,12 +6,14 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { SharedModule } from '../shared';
+import { StickyScrollDirective } from '../shared/list/sticky-scroll.directive';
 import { salesStatisticPage } from './salesStatistic.page';
 
 @NgModule({
   declarations: [salesStatisticPage],
   imports: [
     SharedModule,
+    StickyScrollDirective,
     IonFooter,
     IonRefresher,
     IonRefresherContent,

@@ -8,7 +8,8 @@ import { BusEvents, EventService } from '../../services/event.service';
 import { LIST_DELAY_MS } from '../../shared/list/paged-list';
 import { periodBounds } from '../../shared/period/dates';
 import { CallLog, FakeNav, FakeToasts, ok, refused } from '../../testing/fakes';
-import { NOTICE_POLL_MS, indexPage } from './index.page';
+import { indexPage } from './index.page';
+import { NOTICE_POLL_MS } from './notice-poll';
 
 type Reply = { code: number; message: string; data: unknown };
 

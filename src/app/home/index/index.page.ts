@@ -3,29 +3,20 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { chevronForward, cubeOutline, flameOutline, megaphoneOutline, pricetagsOutline } from 'ionicons/icons';
-import { FormatTime, parseCount } from '../../../assets/js/utils';
+import { parseCount } from '../../../assets/js/utils';
 import { parseAmount } from '../../shared/readers/money';
 import { LocalStorageService, home } from '../../service';
+import type { SalesStat } from '../../service/api.types';
 import { StoreKeys } from '../../service/storage-keys';
 import { BusEvents, EventService } from '../../services/event.service';
 import { showToast } from '../../service/toast';
-import { LatestRequest } from '../../shared/list/latest-request';
+import { LatestFetch } from '../../shared/list/latest-fetch';
 import { afterListDelay } from '../../shared/list/paged-list';
-import { asShown, num } from '../../shared/readers/format';
-import { recordOf, refusalText } from '../../shared/readers/reply-data';
+import { accepted } from '../../shared/readers/reply-data';
 import { PeriodTabs } from '../../shared/period/period-tabs';
 import { type ChannelSplit, type Figure, NO_SPLIT, channelSplit, figureRows, notYet } from '../../shared/sales/sales-figures';
 import { TabEntry } from '../tab-entry';
-
-export const NOTICE_POLL_MS = 60000;
-
-
-export interface Notice {
-  title: string;
-  sales_quantity: number;
-  sku_items: unknown[];
-  created?: string;
-}
+import { NoticePoll } from './notice-poll';
 
 /** The sales dashboard. */
 @Component({
@@ -58,20 +49,31 @@ export class indexPage implements OnDestroy {
     addUpProfit: 0,
     addUpSalesCount: 0,
   });
-  readonly notice = signal<Notice>({ title: '', sales_quantity: 0, sku_items: [] });
+  private readonly notices = new NoticePoll();
+  readonly notice = this.notices.notice;
   readonly loadingShow = signal(false);
   readonly showFlag = signal(false);
-  timeInterval?: ReturnType<typeof setInterval>;
   hasLoaded = false;
-  private readonly statRequests = new LatestRequest();
+  /** The figures of the chosen period; those of a tab no longer chosen are dropped. */
+  private readonly stats = new LatestFetch<SalesStat>({
+    toast: (message) => this.toastTip(message),
+    answered: () => this.loadingShow.set(false),
+    failed: () => this.loadingShow.set(false),
+    received: (data) => {
+      this.saleroom.set(parseAmount(data?.sales_amount));
+      this.saleCount.set(parseCount(data?.orders_quantity));
+      this.profit.set(parseAmount(data?.gross_profit));
+      this.stat.set(channelSplit(data));
+    },
+  });
   private readonly entry = new TabEntry('/home/index', {
     entered: () => {
       if (this.hasLoaded) return;
-      this.stopNotice();
+      this.notices.stop();
       this.initLoad();
     },
     left: () => {
-      this.stopNotice();
+      this.notices.stop();
       this.hasLoaded = false;
     },
   });
@@ -80,7 +82,7 @@ export class indexPage implements OnDestroy {
     inject(EventService).listen(
       BusEvents.loginAction,
       () => {
-        this.stopNotice();
+        this.notices.stop();
         this.initLoad();
         this.hasLoaded = true;
       },
@@ -98,15 +100,14 @@ export class indexPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.entry.leave();
-    this.stopNotice();
+    this.notices.stop();
   }
 
   initLoad(): void {
     void this.period.select(0, () => this.getStat());
     this.getStatisticsInfo();
     if (this.route.snapshot.queryParamMap.has('from')) return;
-    this.getNotice();
-    this.timeInterval = setInterval(() => this.getNotice(), NOTICE_POLL_MS);
+    this.notices.start();
   }
 
   switchTime(i: number): void {
@@ -122,32 +123,13 @@ export class indexPage implements OnDestroy {
     afterListDelay(event, () => {
       this.getStatisticsInfo();
       this.getStat();
-      this.getNotice();
+      this.notices.fetch();
     });
   }
 
   getStat(): void {
     this.loadingShow.set(true);
-    const ticket = this.statRequests.start();
-    this.homeApi.homeSalesStat(this.period.starttime, this.period.endtime).subscribe({
-      next: (reply) => {
-        // The figures of a tab that is no longer chosen are dropped.
-        if (!this.statRequests.isLatest(ticket)) return;
-        this.loadingShow.set(false);
-        if (reply?.code !== 0) {
-          void this.toastTip(refusalText(reply));
-          return;
-        }
-        const data = reply.data;
-        this.saleroom.set(parseAmount(data?.sales_amount));
-        this.saleCount.set(parseCount(data?.orders_quantity));
-        this.profit.set(parseAmount(data?.gross_profit));
-        this.stat.set(channelSplit(data));
-      },
-      error: () => {
-        if (this.statRequests.isLatest(ticket)) this.loadingShow.set(false);
-      },
-    });
+    this.stats.load(this.homeApi.homeSalesStat(this.period.starttime, this.period.endtime));
   }
 
   getStatisticsInfo(): void {
@@ -155,10 +137,7 @@ export class indexPage implements OnDestroy {
     this.homeApi.getStatisticsInfo(this.period.starttime, this.period.endtime).subscribe({
       next: (reply) => {
         this.loadingShow.set(false);
-        if (reply?.code !== 0) {
-          void this.toastTip(refusalText(reply));
-          return;
-        }
+        if (!accepted(reply, (message) => this.toastTip(message))) return;
         const total = reply.data?.sales_total;
         this.homeCountManage.set({
           addUpSales: parseAmount(total?.sales_amount),
@@ -167,26 +146,10 @@ export class indexPage implements OnDestroy {
         });
       },
       error: () => {
-        this.stopNotice();
+        this.notices.stop();
         this.hasLoaded = false;
         this.loadingShow.set(false);
       },
-    });
-  }
-
-  getNotice(): void {
-    this.homeApi.getNotify().subscribe({
-      next: (reply) => {
-        const data = recordOf(reply?.code === 0 ? reply.data : null);
-        if (!data || Object.keys(data).length === 0) return;
-        this.notice.set({
-          title: asShown(data['title']),
-          sales_quantity: num(data['sales_quantity']),
-          sku_items: Array.isArray(data['sku_items']) ? data['sku_items'] : [],
-          created: FormatTime(data['created_at']),
-        });
-      },
-      error: () => this.stopNotice(),
     });
   }
 
@@ -204,9 +167,8 @@ export class indexPage implements OnDestroy {
     void this.nav.navigateForward(address);
   }
 
-  toastTip(message: string): Promise<void> {
-    if (!message) return Promise.resolve();
-    return showToast(this.toastCtrl, message, { duration: 1000, ios: true });
+  toastTip(message: string): void {
+    void showToast(this.toastCtrl, message, { duration: 1000, ios: true });
   }
 
   /** "— —" for a channel value not yet received. */
@@ -217,10 +179,5 @@ export class indexPage implements OnDestroy {
   /** "- -，- -" for a running total not yet received. */
   tile(value: Figure): Figure {
     return value === 0 ? '- -，- -' : value;
-  }
-
-  private stopNotice(): void {
-    clearInterval(this.timeInterval);
-    this.timeInterval = undefined;
   }
 }
