@@ -10,46 +10,28 @@ describe('preloading once the first page has opened', () => {
     vi.useRealTimers();
   });
 
-  it('loads no module before the first page is shown, then each asked for, one after another in idle moments', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  it('loads no module before the first page is shown, then every one asked for', async () => {
     let shown!: () => void;
     const firstPage = new Promise<void>((resolve) => (shown = resolve));
     TestBed.configureTestingModule({ providers: [{ provide: FIRST_PAGE_SHOWN, useValue: () => firstPage }] });
     const strategy = TestBed.inject(PreloadWhenIdle);
     const loaded: string[] = [];
-    const finish: Record<string, () => void> = {};
-    const load = (name: string) => () =>
-      defer(() => {
-        loaded.push(name);
-        return new Promise<string>((resolve) => (finish[name] = () => resolve(name)));
-      });
+    const load = (name: string) => () => defer(() => (loaded.push(name), of(name)));
 
     const results: unknown[] = [];
     strategy.preload({ path: 'home' }, load('home')).subscribe((value) => results.push(value));
     strategy.preload({ path: 'setting' }, load('setting')).subscribe((value) => results.push(value));
-    await vi.advanceTimersByTimeAsync(100);
+    await flush();
     expect(loaded).toEqual([]);
 
     shown();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(loaded).toEqual(['home']);
-    // The next waits for the one before it, loaded or failed.
-    await vi.advanceTimersByTimeAsync(100);
-    expect(loaded).toEqual(['home']);
-    finish['home']!();
-    await vi.advanceTimersByTimeAsync(0);
+    await flush();
     expect(loaded).toEqual(['home', 'setting']);
-    finish['setting']!();
-    await vi.advanceTimersByTimeAsync(0);
     expect(results).toEqual(['home', 'setting']);
-
-    const failing = () => defer(() => Promise.reject(new Error('offline')));
-    const failed: unknown[] = [];
-    strategy.preload({ path: 'feedback' }, failing).subscribe({ error: (error) => failed.push(error) });
-    strategy.preload({ path: 'personalInfo' }, load('personalInfo')).subscribe();
-    for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(1);
-    expect(failed).toHaveLength(1);
-    expect(loaded).toEqual(['home', 'setting', 'personalInfo']);
+    // A later navigation's modules load straight away.
+    strategy.preload({ path: 'feedback' }, load('feedback')).subscribe();
+    await flush();
+    expect(loaded).toEqual(['home', 'setting', 'feedback']);
   });
 
   function browserHooks(withIdle: boolean) {

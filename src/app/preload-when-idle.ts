@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
 import type { PreloadingStrategy, Route } from '@angular/router';
-import { type Observable, from, lastValueFrom } from 'rxjs';
+import { type Observable, from, switchMap } from 'rxjs';
 
 /** The longest wait for an idle moment once the first page is shown (ms): a busy page still gets its modules. */
 export const IDLE_TIMEOUT_MS = 3000;
@@ -69,21 +69,13 @@ export const FIRST_PAGE_SHOWN = new InjectionToken<() => Promise<void>>('FIRST_P
 
 /**
  * Loads every lazy module in the background once the first page has opened,
- * so that its own few files do not queue behind the rest of the app's. The
- * modules load one after another, each in an idle moment of its own: started
- * all at once, their evaluation holds the main thread for long stretches
- * just when the user starts to type.
+ * so that its own few files do not queue behind the rest of the app's.
  */
 @Injectable({ providedIn: 'root' })
 export class PreloadWhenIdle implements PreloadingStrategy {
   private readonly firstPageShown = inject(FIRST_PAGE_SHOWN);
-  private queue: Promise<unknown> = Promise.resolve();
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    const turn = this.queue.then(() => this.firstPageShown()).then(() => new Promise<void>((resolve) => whenIdle(resolve)));
-    const loaded = turn.then(() => lastValueFrom(load(), { defaultValue: undefined }));
-    // A module that fails to load leaves the rest of the queue going.
-    this.queue = loaded.catch(() => undefined);
-    return from(loaded);
+    return from(this.firstPageShown()).pipe(switchMap(() => load()));
   }
 }
