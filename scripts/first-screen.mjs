@@ -1,38 +1,62 @@
 // The first screen's size: the files index.html loads with their static imports, plus the static closure of
-// the start route's lazy module, counted raw, gzip (level 9) and brotli from a build's stats.json.
+// the start route's lazy module, counted raw, gzip (level 9) and brotli. It reads the built files themselves,
+// not the build's stats, which tell the chunks before the build merges them.
 // `node scripts/first-screen.mjs DIST [REPORT]` checks the gzip bytes against the budget and exits 1 past it;
 // with REPORT it also writes the outcome as a one-test JSON report for `npm test`.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
-/** The lazy module of the route a signed-out user starts on. */
-export const START_ENTRY = 'src/app/auth/login/login.module.ts';
+/** The route a signed-out user starts on. */
+export const START_ROUTE = 'login';
 /**
- * 1.25 times the gzip bytes of the smallest app of the same kit (one NgModule, ion-app, four tabs and a list
- * page, the same per-component imports and build options: 151.4 KiB).
+ * The first screen's gzip bytes with the chunks merged (179.3 KiB) and a little room: 1.2 times the smallest
+ * app of the same kit (one NgModule, ion-app, four tabs and a list page, the same per-component imports and
+ * build options: 151.4 KiB).
  */
-export const BUDGET_GZIP_KIB = 189;
+export const BUDGET_GZIP_KIB = 182;
+
+const Q = '["\'`]';
+/** `import … from "./x.js"`, `export … from "./x.js"` and `import "./x.js"`, not `import("./x.js")`. */
+const STATIC_IMPORT = new RegExp(`(?:\\bimport|\\bexport)\\s*(?:[\\w$*{][^;()]*?\\bfrom\\s*)?${Q}(\\.\\/[^"'\`]+\\.js)${Q}`, 'g');
+
+/** The lazy file of a route, from the route table: `path:"login",loadChildren:()=>import("./chunk-….js")`. */
+export function routeFile(code, route) {
+  const table = new RegExp(`path:${Q}${route}${Q},loadChildren:\\(\\)=>import\\(${Q}(\\.\\/[^"'\`]+\\.js)${Q}\\)`);
+  return table.exec(code)?.[1].slice(2) ?? null;
+}
+
+/** The files a static import in `code` names. */
+export function staticImports(code) {
+  return [...code.matchAll(STATIC_IMPORT)].map((m) => m[1].slice(2));
+}
 
 /** Files a browser fetches before the first screen shows, and their sizes in bytes. */
-export function firstScreen(dist, entry = START_ENTRY) {
-  const outputs = JSON.parse(readFileSync(path.join(dist, 'stats.json'), 'utf8')).outputs;
-  const browser = path.join(dist, 'browser');
+export function firstScreen(dist, route = START_ROUTE) {
+  const browser = existsSync(path.join(dist, 'browser')) ? path.join(dist, 'browser') : dist;
   const html = readFileSync(path.join(browser, 'index.html'), 'utf8');
-  const loaded = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-  const lazy = Object.keys(outputs).find((file) => outputs[file].entryPoint === entry);
-  if (!lazy) throw new Error(`the build has no lazy module ${entry}`);
+  const loaded = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1].replace(/^\.\//, ''));
+  const code = (file) => readFileSync(path.join(browser, file), 'utf8');
 
-  // Only static imports: what the first screen loads later through import() does not delay it.
+  let lazy = null;
   const files = new Set();
-  const stack = [...loaded, lazy];
-  while (stack.length) {
-    const file = stack.pop();
-    if (files.has(file) || !outputs[file]) continue;
-    files.add(file);
-    for (const i of outputs[file].imports ?? []) if (i.kind === 'import-statement') stack.push(i.path);
-  }
+  const walk = (starts) => {
+    const stack = [...starts];
+    while (stack.length) {
+      const file = stack.pop();
+      if (files.has(file) || !existsSync(path.join(browser, file))) continue;
+      files.add(file);
+      if (!file.endsWith('.js')) continue;
+      const text = code(file);
+      lazy ??= routeFile(text, route);
+      stack.push(...staticImports(text));
+    }
+  };
+  walk(loaded);
+  if (!lazy) throw new Error(`the route table names no lazy file for ${route}`);
+  walk([lazy]);
+
   let raw = 0;
   let gzip = 0;
   let brotli = 0;

@@ -7,10 +7,7 @@ const configuration = release ? 'local' : 'dev';
 // Its own folder, so that neither build overwrites the other's files or the native projects' copy.
 const output = release ? 'dist/local' : 'dist/app';
 
-const build = spawnSync('npx', ['ng', 'build', '--configuration', configuration, '--output-path', output], {
-  stdio: 'inherit',
-  env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
-});
+const build = spawnSync('node', ['scripts/build.mjs', '--configuration', configuration, '--output-path', output], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const server = spawn('npx', ['tsx', 'server/src/main.ts'], {

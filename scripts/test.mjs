@@ -62,7 +62,7 @@ const stages = [
     report: `${results}/size.json`,
     steps: [
       // The budget is on what a phone loads before the sign-in shows, measured on the production build.
-      ['npx', ['ng', 'build', '--configuration', 'prod', '--stats-json', '--output-path', 'dist/size']],
+      ['node', ['scripts/build.mjs', '--configuration', 'prod', '--output-path', 'dist/size']],
       ['node', ['scripts/first-screen.mjs', 'dist/size', `${results}/size.json`]],
     ],
   },
@@ -84,7 +84,7 @@ const stages = [
     steps: [
       // The CLI loads its configuration without checking its types: a misspelt plugin option would pass unseen.
       ['npx', ['tsc', '--noEmit', '--strict', '--skipLibCheck', '--module', 'preserve', '--moduleResolution', 'bundler', '--target', 'ES2022', 'capacitor.config.ts']],
-      ['npx', ['ng', 'build']],
+      ['node', ['scripts/build.mjs']],
       // CI=1: the CLI then neither switches its telemetry on for the user's account nor sends any.
       ['env', ['CI=1', 'npx', 'cap', 'sync']],
       // What can be checked of the projects without the Android SDK or Xcode.
