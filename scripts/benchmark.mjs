@@ -1,7 +1,7 @@
 // The app's speed at a real store's size, side by side with a yardstick app (any other built app; the smallest
 // app of the same kit is the one to compare with). Not part of `npm test`: the figures depend on the machine.
 //
-//   node scripts/benchmark.mjs [--yardstick DIR] [--runs 5] [--cpu 4] [--lighthouse CLI]
+//   node scripts/benchmark.mjs [--yardstick DIR] [--runs 5] [--cpu 4] [--lighthouse CLI] [--only load,search,scroll,server]
 //
 // It starts `npm run start:prod` (with `PORT` when set, else a free port) and the stand-in's server for the
 // yardstick's build (DIR: a build's `browser` folder or the folder above it). It grows the store to 2,000
@@ -9,7 +9,8 @@
 // slowdown, with Debian's Chromium: the first screen's load (LCP, TBT, requests, the form visible), the
 // stock search matching 1,985 of 2,000 goods, a steady scroll of the inventory tab over 200 rows and the
 // stand-in's slowest answers. `--lighthouse` names a Lighthouse command-line script (`cli/index.js` of a
-// Lighthouse package installed elsewhere) for its mobile performance score.
+// Lighthouse package installed elsewhere) for its mobile performance score. `--only` runs some of the measures:
+// `load` (the first screen, Lighthouse included), `search`, `scroll` and `server` (the stand-in's answers).
 import { chromium } from '@playwright/test';
 import { execFile, execSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -23,8 +24,13 @@ const { values: options } = parseArgs({
     runs: { type: 'string', default: '5' },
     cpu: { type: 'string', default: '4' },
     lighthouse: { type: 'string' },
+    only: { type: 'string' },
   },
 });
+const MEASURES = ['load', 'search', 'scroll', 'server'];
+const only = options.only ? options.only.split(',').map((name) => name.trim()) : MEASURES;
+for (const name of only) if (!MEASURES.includes(name)) throw new Error(`--only knows ${MEASURES.join(', ')}, not "${name}"`);
+const runs = (name) => only.includes(name);
 const RUNS = Number(options.runs);
 const CPU = Number(options.cpu);
 
@@ -300,54 +306,61 @@ async function main() {
   console.log(`app at ${app}${yardstick ? `, yardstick at ${yardstick}` : ''}; growing the store to ${GOODS} goods and ${SALES} sales ...`);
   const grown = await growStore(app);
   const monthStart = grown.now - 30 * 86_400;
-  const server = {
-    'stock/stat, inventory tab (this month)': await latency(app, grown.token, `${API}/stock/stat?starttime=${monthStart}&endtime=${grown.now}`),
-    'stock/stat, tobacco (all time)': await latency(app, grown.token, `${API}/stock/stat?category_id=1000`),
-    'order search, all time': await latency(app, grown.token, `${API}/sales/orders/query?starttime=0&endtime=0&product_name=${encodeURIComponent(SEARCH)}&page_no=1&page_size=10`),
-  };
+  const server = runs('server')
+    ? {
+        'stock/stat, inventory tab (this month)': await latency(app, grown.token, `${API}/stock/stat?starttime=${monthStart}&endtime=${grown.now}`),
+        'stock/stat, tobacco (all time)': await latency(app, grown.token, `${API}/stock/stat?category_id=1000`),
+        'order search, all time': await latency(app, grown.token, `${API}/sales/orders/query?starttime=0&endtime=0&product_name=${encodeURIComponent(SEARCH)}&page_no=1&page_size=10`),
+      }
+    : {};
 
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_FLAGS });
   const targets = [{ name: 'app', url: `${app}/login`, selector: 'app-login .password-login' }];
   if (yardstick) targets.push({ name: 'yardstick', url: `${yardstick}/`, selector: 'ion-item.row' });
   // One visit each first, left out of the figures.
-  for (const target of targets) await coldLoad(browser, target.url, target.selector);
+  if (runs('load')) for (const target of targets) await coldLoad(browser, target.url, target.selector);
   const loads = Object.fromEntries(targets.map((target) => [target.name, []]));
   const scores = Object.fromEntries(targets.map((target) => [target.name, []]));
   const searches = [];
   const scrolls = [];
   for (let run = 0; run < RUNS; run += 1) {
-    for (const target of targets) {
+    for (const target of runs('load') ? targets : []) {
       loads[target.name].push(await coldLoad(browser, target.url, target.selector));
       if (options.lighthouse) scores[target.name].push(await lighthouse(target.url));
     }
     // The store grows only once: a fresh token each run, the same rows.
     const token = await signIn(app);
-    searches.push(await stockSearch(browser, app, token));
-    scrolls.push(await inventoryScroll(browser, app, token));
-    process.stdout.write(`run ${run + 1} of ${RUNS} done\n`);
+    if (runs('search')) searches.push(await stockSearch(browser, app, token));
+    if (runs('scroll')) scrolls.push(await inventoryScroll(browser, app, token));
+    const search = searches[run];
+    const scroll = scrolls[run];
+    process.stdout.write(
+      `run ${run + 1} of ${RUNS} done${search ? `; search ${ms(search.shown)}, longest task ${ms(search.longest)}` : ''}${scroll ? `; scroll ${scroll.long} of ${scroll.frames} frames over 50 ms` : ''}\n`,
+    );
   }
   await browser.close();
 
   const of = (name, list, key) => median((list[name] ?? []).map((item) => item[key]));
   const side = (format, list, key) => [format(of('app', list, key)), yardstick ? format(of('yardstick', list, key)) : '—'];
-  const rows = [
+  const rows = [];
+  if (runs('load')) rows.push(
     ['cold load to the first form visible (login / yardstick list)', ...side(ms, loads, 'shown')],
     ['largest contentful paint', ...side(ms, loads, 'lcp')],
     ['total blocking time (long tasks after the first paint)', ...side(ms, loads, 'tbt')],
     ['requests until the network is quiet', ...side(figure, loads, 'requests')],
     ['requests before the form shows', ...side(figure, loads, 'beforeShown')],
-  ];
-  if (options.lighthouse) {
+  );
+  if (runs('load') && options.lighthouse) {
     rows.push(['Lighthouse mobile performance', ...side((value) => figure(value, 1), scores, 'score')]);
     rows.push(['Lighthouse LCP / TBT', `${ms(of('app', scores, 'lcp'))} / ${ms(of('app', scores, 'tbt'))}`, yardstick ? `${ms(of('yardstick', scores, 'lcp'))} / ${ms(of('yardstick', scores, 'tbt'))}` : '—']);
     rows.push(['Lighthouse requests', ...side(figure, scores, 'requests')]);
   }
-  rows.push(
+  if (runs('search')) rows.push(
     [`stock search "${SEARCH}" (${searches[0]?.count ?? ''}): first row shown`, ms(median(searches.map((s) => s.shown))), '—'],
     ['stock search: longest task', ms(median(searches.map((s) => s.longest))), '—'],
     ['stock search: DOM nodes', figure(median(searches.map((s) => s.nodes))), '—'],
-    [`inventory tab, steady scroll over ${figure(median(scrolls.map((s) => s.rows)))} rows: frames over 50 ms`, figure(median(scrolls.map((s) => s.long))), '—'],
   );
+  if (runs('scroll')) rows.push([`inventory tab, steady scroll over ${figure(median(scrolls.map((s) => s.rows)))} rows: frames over 50 ms`, figure(median(scrolls.map((s) => s.long))), '—']);
   for (const [name, { p50, p95 }] of Object.entries(server)) rows.push([`stand-in ${name}: p50 / p95`, `${p50.toFixed(2)} / ${p95.toFixed(2)} ms`, 'limit 10 ms']);
 
   console.log(`\n${grown.goods} goods, ${SALES} sales; medians of ${RUNS} interleaved runs, ${CPU}x CPU slowdown\n`);

@@ -1,12 +1,15 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { inventory } from '../service';
 import type { StockPage, StockSkuItem } from '../service/api.types';
-import { asShown, num } from '../shared/readers/format';
-import { stockValue, yuanShort } from '../shared/readers/money';
-import { ListSlices } from '../shared/list/list-slices';
+import { num } from '../shared/readers/format';
+import { stockValue } from '../shared/readers/money';
+import { ListSlices, SLICE_ROWS } from '../shared/list/list-slices';
+import { mappedRows } from '../shared/list/mapped-rows';
 import { PagedList } from '../shared/list/paged-list';
+import { rowGroups } from '../shared/list/row-groups';
+import { type SearchLine, searchLine } from './search-line';
 
 /** The stock rows whose goods name matches the search text, all in one reply, at sale price. */
 @Component({
@@ -18,11 +21,6 @@ import { PagedList } from '../shared/list/paged-list';
 export class inventorySearchResultPage {
   private readonly inventoryApi = inject(inventory);
   private readonly nav = inject(NavController);
-
-  protected readonly num = num;
-  protected readonly asShown = asShown;
-  protected readonly yuanShort = yuanShort;
-  protected readonly stockValue = stockValue;
 
   readonly searchStr = inject(ActivatedRoute).snapshot.queryParamMap.get('searchStr') ?? '';
   readonly goodsInfo = signal(this.searchStr);
@@ -37,6 +35,10 @@ export class inventorySearchResultPage {
   readonly searchArr = this.search.list;
   /** Thousands of matches are drawn a slice at a time as the user scrolls. */
   readonly slices = new ListSlices(this.searchArr);
+  private readonly toLines = mappedRows(searchLine);
+  private readonly toGroups = rowGroups<SearchLine>(SLICE_ROWS);
+  /** A slice a group: drawing the next slice works out, lays out and paints that slice only. */
+  readonly groups = computed(() => this.toGroups(this.toLines(this.slices.rows())));
   readonly showFlag = this.search.showFlag;
 
   constructor() {

@@ -1,7 +1,7 @@
 import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { chevronForward, clipboardOutline, documentTextOutline, pricetagsOutline } from 'ionicons/icons';
+import { clipboardOutline, documentTextOutline, pricetagsOutline } from 'ionicons/icons';
 import { tap } from 'rxjs';
 import { DeviceInfo } from '../../native/device-info';
 import { LocalStorageService, inventory } from '../../service';
@@ -12,12 +12,14 @@ import { BusEvents, EventService } from '../../services/event.service';
 import { asShown, num } from '../../shared/readers/format';
 import { stockValue, yuanShort } from '../../shared/readers/money';
 import { LatestFetch } from '../../shared/list/latest-fetch';
+import { mappedRows } from '../../shared/list/mapped-rows';
 import { PagedList, afterListDelay } from '../../shared/list/paged-list';
+import { rowGroups } from '../../shared/list/row-groups';
 import { StickySortBar } from '../../shared/list/sticky-sort-bar';
 import { ToggleSort } from '../../shared/list/toggle-sort';
 import { PeriodTabs } from '../../shared/period/period-tabs';
 import { TabEntry } from '../tab-entry';
-import { stockLine } from './stock-line';
+import { type StockLine, stockLine } from './stock-line';
 
 export const FIX_TOP = 445;
 export const FIX_TOP_IOS = 424;
@@ -38,7 +40,7 @@ export class inventoryPage {
   private readonly nav = inject(NavController);
   private readonly toastCtrl = inject(ToastController);
 
-  protected readonly icons = { chevronForward, clipboardOutline, documentTextOutline, pricetagsOutline };
+  protected readonly icons = { clipboardOutline, documentTextOutline, pricetagsOutline };
   protected readonly yuanShort = yuanShort;
 
   readonly goodsInfo = signal('');
@@ -65,7 +67,11 @@ export class inventoryPage {
     failed: () => this.loadingShow.set(false),
   });
   readonly inventoryList = this.stock.list;
-  readonly lines = computed(() => this.inventoryList().map(stockLine));
+  private readonly toLines = mappedRows(stockLine);
+  readonly lines = computed(() => this.toLines(this.inventoryList()));
+  private readonly toGroups = rowGroups<StockLine>();
+  /** The rows a page at a time: a further page lays out and paints its own rows only. */
+  readonly groups = computed(() => this.toGroups(this.lines()));
   readonly refreshFlag = this.stock.refreshFlag;
   readonly showFlag = this.stock.showFlag;
   /** Figures of a load that a later one replaced are dropped. */
