@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { defer } from 'rxjs';
+import { defer, of } from 'rxjs';
 import { FIRST_PAGE_SHOWN, FIRST_PAGE_WAIT_MS, IDLE_TIMEOUT_MS, PreloadWhenIdle, firstContentfulPaint } from './preload-when-idle';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
