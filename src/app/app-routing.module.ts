@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { ExtraOptions, RouterModule, Routes } from '@angular/router';
+import { pageAfterTap } from './page-after-tap';
 import { PreloadWhenIdle } from './preload-when-idle';
 import { StoreKeys } from './service/storage-keys';
 
@@ -11,8 +12,15 @@ export function startRoute(token: string | null): 'home' | 'login' {
   return token ? 'home' : 'login';
 }
 
-/** The root route table. There is no catch-all: an unknown address opens nothing. */
+/**
+ * The root route table. There is no catch-all: an unknown address opens
+ * nothing. A page opened by a tap is built after the tap's own task.
+ */
 export function appRoutes(token: string | null): Routes {
+  return pages(token).map((route) => (route.loadChildren ? { ...route, canActivate: [pageAfterTap] } : route));
+}
+
+function pages(token: string | null): Routes {
   return [
     { path: '', redirectTo: startRoute(token), pathMatch: 'full' },
     { path: 'home', loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule) },

@@ -21,6 +21,8 @@ function setup(searchStr: string | null) {
     ],
   });
   const page = TestBed.runInInjectionContext(() => new inventorySearchResultPage());
+  expect(list.calls.length).toBe(0);
+  TestBed.tick();
   return { page, list, nav, toasts };
 }
 

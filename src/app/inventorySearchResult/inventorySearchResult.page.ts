@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, afterNextRender, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { inventory } from '../service';
@@ -42,7 +42,8 @@ export class inventorySearchResultPage {
   readonly showFlag = this.search.showFlag;
 
   constructor() {
-    this.getInventoryList();
+    // Sent once the page is drawn: sent while the page was being built, it made that one task too long.
+    afterNextRender(() => this.getInventoryList());
   }
 
   getInventoryList(): void {

@@ -5,6 +5,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { ListEndComponent } from '../../shared/components/list-end/list-end.component';
 import { SharedModule } from '../../shared';
+import { DrawnNextFrameDirective } from '../../shared/list/drawn-next-frame.directive';
 import { StickyScrollDirective } from '../../shared/list/sticky-scroll.directive';
 import { inventoryPage } from './inventory.page';
 
@@ -17,6 +18,7 @@ import { inventoryPage } from './inventory.page';
     IonRefresherContent,
     ListEndComponent,
     StickyScrollDirective,
+    DrawnNextFrameDirective,
     RouterModule.forChild([{ path: '', component: inventoryPage }]),
   ],
 })

@@ -257,6 +257,7 @@ describe('shared components', () => {
       await fixture.whenStable();
       expect(host.events).toEqual(['search:青岚', 'clear']);
       expect(clearIcon()).toBeNull();
+      expect(input().value).toBe('');
     });
 
     it('leaves the clear icon out when told, whatever the text', async () => {

@@ -3,15 +3,15 @@ export const GROUP_ROWS = 10;
 
 /**
  * Cuts a long list into groups of rows for the template, each drawn in an
- * element of its own (`.row-group`, which the browser skips while it is out of
- * sight). A change to the list then lays out and paints the groups it touches,
- * not every row. A group whose rows are all the same as before is handed out
+ * element of its own (`.row-group`, laid out and painted apart from the
+ * others). A change to the list then lays out and paints the groups it
+ * touches, not every row. A group whose rows are all the same as before is handed out
  * again as the same array, so the template leaves it alone.
  *
  *   private readonly toGroups = rowGroups<StockLine>();
  *   readonly groups = computed(() => this.toGroups(this.lines()));
  *   @for (group of groups(); track $index) {
- *     <div class="row-group">@for (line of group; track $index) { ... }</div>
+ *     <div class="row-group" drawnNextFrame>@for (line of group; track $index) { ... }</div>
  *   }
  */
 export function rowGroups<T>(size = GROUP_ROWS): (rows: readonly T[]) => (readonly T[])[] {

@@ -1,4 +1,4 @@
-import { Component, input, model, output } from '@angular/core';
+import { Component, ElementRef, effect, input, model, output, viewChild } from '@angular/core';
 import { closeCircle } from 'ionicons/icons';
 
 /** The goods search box: the text, a clear icon while there is text, and "搜索". */
@@ -17,4 +17,16 @@ export class SearchBoxComponent {
   readonly clear = output<void>();
   /** "搜索": named apart from the DOM's own `search` event, which the box's search field fires too. */
   readonly searched = output<void>();
+
+  private readonly field = viewChild.required<ElementRef<HTMLInputElement>>('field');
+
+  constructor() {
+    // Written only when the page changes the text: writing back what was just typed would disturb
+    // an input method still composing. A plain field is also cheaper to build than a forms control.
+    effect(() => {
+      const text = this.text();
+      const field = this.field().nativeElement;
+      if (field.value !== text) field.value = text;
+    });
+  }
 }
