@@ -5,7 +5,7 @@ import { inventory } from '../service';
 import type { StockPage, StockSkuItem } from '../service/api.types';
 import { num } from '../shared/readers/format';
 import { stockValue } from '../shared/readers/money';
-import { ListSlices, SLICE_ROWS } from '../shared/list/list-slices';
+import { ListSlices } from '../shared/list/list-slices';
 import { mappedRows } from '../shared/list/mapped-rows';
 import { PagedList } from '../shared/list/paged-list';
 import { rowGroups } from '../shared/list/row-groups';
@@ -36,8 +36,8 @@ export class inventorySearchResultPage {
   /** Thousands of matches are drawn a slice at a time as the user scrolls. */
   readonly slices = new ListSlices(this.searchArr);
   private readonly toLines = mappedRows(searchLine);
-  private readonly toGroups = rowGroups<SearchLine>(SLICE_ROWS);
-  /** A slice a group: drawing the next slice works out, lays out and paints that slice only. */
+  private readonly toGroups = rowGroups<SearchLine>();
+  /** Drawing the next slice works out that slice only, and lays it out and paints it a group a frame. */
   readonly groups = computed(() => this.toGroups(this.toLines(this.slices.rows())));
   readonly showFlag = this.search.showFlag;
 
