@@ -246,7 +246,9 @@ async function inventoryScroll(browser, base, token) {
   const result = await page.evaluate(async () => {
     const content = document.querySelector('app-inventory ion-content');
     const scroller = await content.getScrollElement();
-    const rows = () => document.querySelectorAll('app-inventory .stock-line').length;
+    // A live list counts the rows without a query each frame, and the end is read only once the
+    // rows are there: the measure should not add a layout of its own to every frame it measures.
+    const lines = content.getElementsByClassName('stock-line');
     return new Promise((done) => {
       let last = performance.now();
       const began = last;
@@ -258,8 +260,8 @@ async function inventoryScroll(browser, base, token) {
         frames += 1;
         if (gap > 50) long += 1;
         scroller.scrollTop += 8;
-        const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-        if ((rows() >= 200 && atEnd) || now - began > 60_000) done({ frames, long, rows: rows(), seconds: (now - began) / 1000 });
+        const atEnd = lines.length >= 200 && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+        if (atEnd || now - began > 60_000) done({ frames, long, rows: lines.length, seconds: (now - began) / 1000 });
         else requestAnimationFrame(step);
       };
       requestAnimationFrame(step);
