@@ -1,7 +1,7 @@
 import { type Signal, computed, linkedSignal } from '@angular/core';
 
 /** Rows drawn at once: more than a tall phone screen holds, few enough to draw within a frame. */
-export const SLICE_ROWS = 40;
+const SLICE_ROWS = 40;
 
 export interface ListSlicesOptions<T> {
   /** Rows a slice; 40 unless told. */
