@@ -7,6 +7,7 @@ type StockRow = { sku_no: string; product_name: string; stock_quantity: number; 
 type StockStat = { spu_quantity: number; stock_quantity: number; stock_check_times: number; stock_cost_amount: number };
 
 const yuan = (fen: number) => String(Number((fen / 100).toFixed(2)));
+const STOCK_QUERY = '/kestrova/api/v1/stock/query';
 const shortName = (name: string) => ([...name].length < 11 ? name : [...name].slice(0, 11).join('') + '...');
 
 async function scrollToBottom(content: Locator): Promise<void> {
@@ -150,6 +151,21 @@ test.describe('inventory tab', () => {
     await expect(long).toHaveText(shortName(many[0]!.product_name));
     const box = await long.evaluate((el) => ({ height: el.getBoundingClientRect().height, line: parseFloat(getComputedStyle(el).lineHeight) || 20 }));
     expect(box.height).toBeLessThan(box.line * 1.5);
+  });
+
+  test('reaching the end of the list asks for the next page once, also when the page is slow to come', async ({ page, request }) => {
+    const token = await openApp(page, request, '/home/inventory');
+    const tab = page.locator('app-inventory');
+    await expect(rows(page)).toHaveCount(10);
+    const { sku_items: twoPages } = await api<{ sku_items: StockRow[] }>(request, token, STOCK_QUERY, { product_name: '', page_no: '1', page_size: '20' });
+    await control(request, '/faults', { path: STOCK_QUERY, delay_ms: 1500 });
+    // The user keeps pushing at the end while the spinner shows.
+    await scrollToBottom(tab.locator('ion-content'));
+    await expect(tab.locator('ion-infinite-scroll')).toHaveClass(/infinite-scroll-loading/);
+    await scrollToBottom(tab.locator('ion-content'));
+    await expect(rows(page)).toHaveCount(twoPages.length);
+    const pages = (await received(request, STOCK_QUERY)).filter((r) => r.query['page_size'] === '10').map((r) => r.query['page_no']);
+    expect(pages).toEqual(['1', '2']);
   });
 
   test('after a sale, coming back to the tab shows the new figures', async ({ page, request }) => {
