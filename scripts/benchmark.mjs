@@ -57,14 +57,21 @@ function serve(command, args, env) {
   const child = spawn(command, args, { env: { ...process.env, STAND_IN_CONTROLS: '1', NG_CLI_ANALYTICS: 'false', ...env }, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
   children.push(child);
   return new Promise((resolveAddress, reject) => {
+    // Only the end of the output is kept, for the message below: the stand-in writes a line per
+    // request, and reading all of it again for each line would slow the answers measured here.
     let output = '';
+    let found = false;
+    const keep = (chunk) => (output = (output + chunk.toString()).slice(-8000));
     const read = (chunk) => {
-      output += chunk.toString();
-      const address = /running at (http:\/\/\S+)/.exec(output)?.[1];
-      if (address) resolveAddress(address.replace(/\/$/, ''));
+      keep(chunk);
+      const address = found ? undefined : /running at (http:\/\/\S+)/.exec(output)?.[1];
+      if (address) {
+        found = true;
+        resolveAddress(address.replace(/\/$/, ''));
+      }
     };
     child.stdout.on('data', read);
-    child.stderr.on('data', (chunk) => (output += chunk.toString()));
+    child.stderr.on('data', keep);
     child.on('exit', (code) => reject(new Error(`${command} ${args.join(' ')} ended with ${code}:\n${output.slice(-2000)}`)));
   });
 }
