@@ -1,7 +1,7 @@
-import { type Locator, type Page, expect, test } from '@playwright/test';
+import { type Locator, type Page, expect } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { control } from './stand-in';
-import { appSettled, ean13, openApp } from './support';
+import { appSettled, ean13, openApp, test } from './support';
 
 /** Presses Tab until the focused element (inside shadow roots too) matches, and gives what `describe` says of it. */
 async function tabUntil(page: Page, describe: string, wanted: string): Promise<string | null> {

@@ -1,6 +1,6 @@
-import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
+import { type APIRequestContext, type Page, expect } from '@playwright/test';
 import { CLERK, MANAGER, control, received, signIn, smsCode } from './stand-in';
-import { appSettled, fillNewClerk } from './support';
+import { appSettled, fillNewClerk, test } from './support';
 
 const NEW_PHONE = '13600136000';
 const CLERK_TO_ADD = { name: '赵小明', phone: '13500135000' };

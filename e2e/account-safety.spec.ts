@@ -1,6 +1,6 @@
-import { type APIRequestContext, type Locator, type Page, expect, test } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page, expect } from '@playwright/test';
 import { MANAGER, RESERVED, control, received, smsCode } from './stand-in';
-import { appSettled, fillNewClerk, openApp } from './support';
+import { appSettled, fillNewClerk, openApp, test } from './support';
 
 const SLOW_MS = 1500;
 const NEW_PHONE = '13600136000';

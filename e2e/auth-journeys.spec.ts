@@ -1,6 +1,6 @@
-import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
+import { type APIRequestContext, type Page, expect } from '@playwright/test';
 import { CLERK, control, MANAGER, RESERVED, type Received, received, smsCode } from './stand-in';
-import { appSettled, pressBack } from './support';
+import { appSettled, pressBack, test } from './support';
 
 const CLERK_PHONE = CLERK.phone;
 const UNKNOWN_PHONE = '13600136000';

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { appSettled, pressBack } from './support';
+import { expect } from '@playwright/test';
+import { appSettled, pressBack, test } from './support';
 
 test('back on the login page offers to leave, and a second press leaves the app', async ({ page }) => {
   await page.goto('/login');

@@ -1,6 +1,6 @@
-import { type Locator, type Page, expect, test } from '@playwright/test';
+import { type Locator, type Page, expect } from '@playwright/test';
 import { RESERVED, control, received, smsCode } from './stand-in';
-import { ean13, openApp, pressBack, toast } from './support';
+import { ean13, openApp, pressBack, test, toast } from './support';
 
 const EDIT = '/kestrova/api/v1/stock/edit';
 const DELETE_CLERK = '/v1/retailer/store/subaccount/delete';

@@ -1,8 +1,9 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { parseCount } from '../src/assets/js/utils';
 import { parseAmount } from '../src/app/shared/readers/money';
 import { api, CLERK, control, lastReceived, MANAGER, received } from './stand-in';
-import { ean13, openApp, pressBack, toast } from './support';
+import { journeyNow } from './journey-clock';
+import { ean13, openApp, pressBack, test, toast } from './support';
 
 test.describe('dashboard', () => {
   test('shows the stand-in figures formatted, and offers a newer version', async ({ page, request }) => {
@@ -44,7 +45,7 @@ test.describe('dashboard', () => {
   });
 
   test('the tobacco notice changes after the stand-in adds a sale', async ({ page, request }) => {
-    await page.clock.install();
+    await page.clock.install({ time: journeyNow() });
     const token = await openApp(page, request, '/home/index');
     const seeded = await api<{ title: string; sales_quantity: number; sku_items: unknown[]; created_at: number }>(
       request,
@@ -54,7 +55,7 @@ test.describe('dashboard', () => {
     expect(seeded.sku_items).toHaveLength(1);
     const notice = page.locator('index .notice');
     await expect(notice.locator('.notice-text')).toHaveText(`售出${seeded.title}${seeded.sales_quantity}盒`);
-    const minutesAgo = Math.ceil((Date.now() / 1000 - seeded.created_at) / 60);
+    const minutesAgo = Math.ceil((journeyNow() / 1000 - seeded.created_at) / 60);
     await expect(notice.locator('.notice-time')).toHaveText(new RegExp(`^(${minutesAgo}|${minutesAgo + 1})分钟前$`));
 
     await control(request, '/sale', {

@@ -1,5 +1,5 @@
-import { type Page, expect, test } from '@playwright/test';
-import { openApp } from './support';
+import { type Page, expect } from '@playwright/test';
+import { openApp, test } from './support';
 
 /** iOS's text size reaches the page as the root font size. */
 async function rootFontSize(page: Page, percent: number): Promise<void> {

@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './support';
 
 test('going offline opens the no-network page within one network check', async ({ page, context }) => {
   await page.goto('/');

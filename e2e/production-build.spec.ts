@@ -1,9 +1,9 @@
-import { type APIRequestContext, expect, request as requests, test } from '@playwright/test';
+import { type APIRequestContext, expect, request as requests } from '@playwright/test';
 import { type ChildProcess, spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { MANAGER, control, received } from './stand-in';
-import { appSettled } from './support';
+import { appSettled, test } from './support';
 
 /** `npm run start:prod` on a free port, with its printed address once it serves. */
 function startRelease(): Promise<{ server: ChildProcess; address: string }> {

@@ -1,8 +1,8 @@
-import { type APIRequestContext, type Locator, expect, test } from '@playwright/test';
+import { type APIRequestContext, type Locator, expect } from '@playwright/test';
 import { parseCount } from '../src/assets/js/utils';
 import { parseAmount } from '../src/app/shared/readers/money';
 import { api, lastReceived, received, type Received } from './stand-in';
-import { openApp } from './support';
+import { openApp, test } from './support';
 
 const STORE = '/kestrova/api/v1';
 

@@ -1,8 +1,8 @@
-import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
+import { type APIRequestContext, type Page, expect } from '@playwright/test';
 import type { ScanSkuDetail as Goods } from '../src/app/service/api.types';
 import { PACKS_PER_CARTON } from '../src/app/service/units';
 import { api, control, received } from './stand-in';
-import { ean13, openApp, pressBack, toast } from './support';
+import { ean13, openApp, pressBack, test, toast } from './support';
 
 const EDIT = '/kestrova/api/v1/stock/edit';
 const CARTON = ean13('690102810002');

@@ -1,7 +1,7 @@
-import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
+import { type APIRequestContext, type Page, expect } from '@playwright/test';
 import type { ScanSkuDetail as Goods } from '../src/app/service/api.types';
 import { api, control, received } from './stand-in';
-import { ean13, openApp, toast } from './support';
+import { ean13, openApp, test, toast } from './support';
 
 const EDIT = '/kestrova/api/v1/stock/edit';
 const LOOKUP = '/kestrova/api/v1/stock/scan/query';
@@ -179,6 +179,8 @@ test.describe('pending edits and what a save sends', () => {
     const token = await openApp(page, request, '/inventoryscancheck?type=false');
     await scanWith(page, '继续扫描', WATER);
     const stock = await lookup(request, token, WATER);
+    // Typing comes once the goods' own price shows.
+    await expect(scanPage(page).getByPlaceholder('请输入销售价')).not.toHaveValue('');
     await scanPage(page).getByPlaceholder('请输入销售价').fill('2.5');
     await control(request, '/sale', { lines: [{ sku_no: WATER, quantity: 5 }] });
 

@@ -1,7 +1,7 @@
-import { type Locator, type Page, expect, test } from '@playwright/test';
+import { type Locator, type Page, expect } from '@playwright/test';
 import { PACKS_PER_CARTON } from '../src/app/service/units';
 import { MANAGER, api, control, lastReceived, received, signIn } from './stand-in';
-import { openApp, pressBack } from './support';
+import { openApp, pressBack, test } from './support';
 
 type StockRow = { sku_no: string; product_name: string; stock_quantity: number; unit: string; cost_price: number; sales_price: number };
 type StockStat = { spu_quantity: number; stock_quantity: number; stock_check_times: number; stock_cost_amount: number };
@@ -73,8 +73,9 @@ test.describe('inventory tab', () => {
     await tab.getByPlaceholder('输入您要搜索的商品').fill('青岚');
     await tab.getByRole('button', { name: '搜索' }).click();
     await expect(page).toHaveURL(/\/inventorysearchresult\?searchStr=/);
-    const asked = await lastReceived(request, '/kestrova/api/v1/stock/query');
-    expect(asked.query).toMatchObject({ product_name: '青岚', page_no: '1', page_size: '99999' });
+    // The result page asks once it is drawn, which may come after the address changed.
+    let asked = await lastReceived(request, '/kestrova/api/v1/stock/query');
+    await expect.poll(async () => (asked = await lastReceived(request, '/kestrova/api/v1/stock/query')).query).toMatchObject({ product_name: '青岚', page_no: '1', page_size: '99999' });
 
     const found = await api<{ sku_items: StockRow[] }>(request, token, '/kestrova/api/v1/stock/query', asked.query);
     expect(found.sku_items.length).toBeGreaterThan(0);

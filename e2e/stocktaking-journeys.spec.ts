@@ -1,7 +1,7 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, expect } from '@playwright/test';
 import { MANAGER, api, lastReceived, received, signIn } from './stand-in';
 import { EDIT, type StockRow, open, openStocktaking, scan, shown, stockByName, stockRow } from './stock-pages';
-import { pressBack } from './support';
+import { pressBack, test } from './support';
 
 const GOODS = '/kestrova/api/v1/goods/offline/query';
 const RECORDS = '/kestrova/api/v1/stock/check/query';
@@ -227,6 +227,8 @@ test.describe('goods management', () => {
     await row.getByRole('button', { name: '编辑 绿茶 500ml' }).click();
     await expect(page).toHaveURL(new RegExp(`/inventoryscancheck\\?type=false&sku_no=${tea.sku_no}&from=front$`));
     const edit = shown(page, 'app-inventory-scan-check');
+    // The goods' own price shows once its lookup is back; typing comes after it.
+    await expect(edit.getByPlaceholder('请输入销售价')).toHaveValue(String(tea.sales_price / 100));
     await edit.getByPlaceholder('请输入销售价').fill('4.2');
     const loads = (await received(request, GOODS)).length;
     await edit.getByRole('button', { name: '完成' }).click();

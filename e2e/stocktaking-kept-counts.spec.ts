@@ -1,7 +1,7 @@
-import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
+import { type APIRequestContext, type Page, expect } from '@playwright/test';
 import { CLERK, MANAGER, control, received, signIn } from './stand-in';
 import { EDIT, type StockRow, openStocktaking, scan, shown, stockByName, stockRow } from './stock-pages';
-import { appSettled, toast } from './support';
+import { appSettled, test, toast } from './support';
 
 const entry = (row: StockRow, quantity: number, old_quantity = row.stock_quantity) => ({
   sku_no: row.sku_no,

@@ -1,5 +1,32 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page, test as base } from '@playwright/test';
+import { clockShift } from './journey-clock';
 import { control, MANAGER, signIn, smsCode } from './stand-in';
+
+/**
+ * Playwright's `test`, with the pages' `Date` on the journeys' time, as the stand-in's clock is. Only
+ * `Date` moves: timers, frames and idle callbacks keep the browser's own pace, which Playwright's
+ * clock would take over.
+ */
+export const test = base.extend({
+  context: async ({ context }, use) => {
+    await context.addInitScript(shiftDate, clockShift() * 1000);
+    await use(context);
+  },
+});
+
+/** Runs in the page before its scripts: `Date` reads the host's time plus `shiftMs`. */
+function shiftDate(shiftMs: number): void {
+  const HostDate = Date;
+  function JourneyDate(this: unknown, ...args: unknown[]): Date | string {
+    const now = new HostDate(HostDate.now() + shiftMs);
+    if (!new.target) return now.toString();
+    return args.length === 0 ? now : new (HostDate as unknown as new (...values: unknown[]) => Date)(...args);
+  }
+  Object.setPrototypeOf(JourneyDate, HostDate);
+  JourneyDate.prototype = HostDate.prototype;
+  (JourneyDate as unknown as { now: () => number }).now = () => HostDate.now() + shiftMs;
+  globalThis.Date = JourneyDate as unknown as DateConstructor;
+}
 
 /**
  * Waits until the app shell has settled: Ionic starts listening for the

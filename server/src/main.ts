@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { createAppServer, listen } from './app-server';
-import { DEMO_ACCOUNTS, RESERVED_PHONE, StandIn, standInHandler } from './stand-in';
+import { DEMO_ACCOUNTS, MovableClock, RESERVED_PHONE, StandIn, clockShift, standInHandler } from './stand-in';
 
 const host = process.env['HOST'] ?? '127.0.0.1';
 const port = Number(process.env['PORT'] ?? 0);
@@ -8,7 +8,8 @@ const appRoot = process.env['APP_ROOT'] ?? resolve(import.meta.dirname, '../../d
 const controls = process.env['STAND_IN_CONTROLS'] === '1';
 const publicUrl = process.env['PUBLIC_URL'] || undefined;
 
-const standIn = new StandIn({ controls, publicUrl });
+const clock = new MovableClock(undefined, clockShift(process.env['STAND_IN_CLOCK_SHIFT']));
+const standIn = new StandIn({ controls, publicUrl, clock });
 const server = createAppServer({ appRoot }, [standInHandler(standIn)]);
 const address = await listen(server, host, port);
 console.log(`Verdalo is running at ${address}`);

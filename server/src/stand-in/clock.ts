@@ -4,9 +4,15 @@ export interface Clock {
 }
 
 export class MovableClock implements Clock {
-  private offset = 0;
+  private offset: number;
 
-  constructor(private readonly source: () => number = () => Date.now()) {}
+  /** `shift`: seconds the clock runs ahead of `source` (behind when negative), kept through `restore`. */
+  constructor(
+    private readonly source: () => number = () => Date.now(),
+    private readonly shift = 0,
+  ) {
+    this.offset = shift;
+  }
 
   now(): number {
     return Math.floor(this.source() / 1000) + this.offset;
@@ -21,7 +27,7 @@ export class MovableClock implements Clock {
   }
 
   restore(): void {
-    this.offset = 0;
+    this.offset = this.shift;
   }
 }
 
@@ -34,6 +40,19 @@ export const DAY = 86_400;
 
 /** 2100-01-01: later times are nobody's sale and would overflow the store's dates. */
 export const LATEST_TIME = 4_102_444_800;
+
+/**
+ * `STAND_IN_CLOCK_SHIFT`: whole seconds the server's clock runs ahead of the host's (behind when
+ * negative), so that tests can run on a store day of their choosing. Anything else is refused.
+ */
+export function clockShift(setting: string | undefined): number {
+  if (setting === undefined || setting.trim() === '') return 0;
+  const shift = Number(setting);
+  if (!Number.isInteger(shift)) throw new Error(`STAND_IN_CLOCK_SHIFT must be whole seconds, not "${setting}"`);
+  const now = Math.floor(Date.now() / 1000) + shift;
+  if (now < 0 || now > LATEST_TIME) throw new Error(`STAND_IN_CLOCK_SHIFT moves the clock out of 1970-2099: "${setting}"`);
+  return shift;
+}
 
 /** The store keeps China Standard Time (UTC+8, no daylight saving), whatever the host's zone. */
 const STORE_OFFSET = 8 * 3600;

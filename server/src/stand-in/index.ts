@@ -1,4 +1,4 @@
 export { standInHandler } from './api';
 export { StandIn, type StandInOptions } from './stand-in';
-export { MovableClock, fixedClock } from './clock';
+export { MovableClock, clockShift, fixedClock } from './clock';
 export { DEMO_ACCOUNTS, RESERVED_PHONE } from './seed';
