@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
-import { clockShift } from './e2e/journey-clock';
+import { journeyClockShift } from './e2e/journey-clock';
 
 /** Debian's Chromium, from the setting or from PATH; never a downloaded browser. */
 function chromiumPath(): string {
@@ -50,7 +50,7 @@ export default defineConfig({
     command: 'npx tsx server/src/main.ts',
     url: `${baseURL}/`,
     // The journeys run against their own build (`npm test` makes it), not the one `npm start` serves.
-    env: { PORT: String(port), STAND_IN_CONTROLS: '1', APP_ROOT: 'dist/e2e/browser', STAND_IN_CLOCK_SHIFT: String(clockShift()) },
+    env: { PORT: String(port), STAND_IN_CONTROLS: '1', APP_ROOT: 'dist/e2e/browser', STAND_IN_CLOCK_SHIFT: String(journeyClockShift()) },
     reuseExistingServer: false,
     timeout: 60_000,
     stdout: 'ignore',

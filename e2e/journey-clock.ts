@@ -7,12 +7,12 @@
 const JOURNEY_TIME = Date.parse('2026-12-16T15:00:00+08:00');
 
 /** Seconds the journeys' clocks run ahead of the host's; set once, for the runner, its workers and its servers. */
-export function clockShift(): number {
+export function journeyClockShift(): number {
   process.env['STAND_IN_CLOCK_SHIFT'] ??= String(Math.round((JOURNEY_TIME - Date.now()) / 1000));
   return Number(process.env['STAND_IN_CLOCK_SHIFT']);
 }
 
 /** The journeys' time now, in milliseconds. */
 export function journeyNow(): number {
-  return Date.now() + clockShift() * 1000;
+  return Date.now() + journeyClockShift() * 1000;
 }

@@ -1,5 +1,5 @@
 import { type APIRequestContext, type Locator, type Page, test as base } from '@playwright/test';
-import { clockShift } from './journey-clock';
+import { journeyClockShift } from './journey-clock';
 import { control, MANAGER, signIn, smsCode } from './stand-in';
 
 /**
@@ -9,7 +9,7 @@ import { control, MANAGER, signIn, smsCode } from './stand-in';
  */
 export const test = base.extend({
   context: async ({ context }, use) => {
-    await context.addInitScript(shiftDate, clockShift() * 1000);
+    await context.addInitScript(shiftDate, journeyClockShift() * 1000);
     await use(context);
   },
 });
