@@ -7,7 +7,7 @@ describe('feedback', () => {
   let fixture: ComponentFixture<feedbackPage>;
   const el = () => fixture.nativeElement as HTMLElement;
   const box = () => el().querySelector<HTMLTextAreaElement>('textarea')!;
-  const tab = (label: string) => [...el().querySelectorAll<HTMLButtonElement>('.tab')].find((b) => b.textContent === label)!;
+  const tab = (label: string) => [...el().querySelectorAll<HTMLButtonElement>('.tab')].find((b) => b.textContent?.trim() === label)!;
 
   beforeEach(() => {
     TestBed.configureTestingModule({ imports: [feedbackPageModule], providers: [{ provide: NavController, useValue: { back: () => undefined } }] });
