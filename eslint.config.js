@@ -41,7 +41,17 @@ module.exports = defineConfig([
     files: ['scripts/benchmark.mjs'],
     languageOptions: {
       globals: Object.fromEntries(
-        ['window', 'document', 'performance', 'setTimeout', 'clearTimeout', 'requestAnimationFrame', 'PerformanceObserver', 'localStorage', 'URL'].map((name) => [name, 'readonly']),
+        [
+          'window',
+          'document',
+          'performance',
+          'setTimeout',
+          'clearTimeout',
+          'requestAnimationFrame',
+          'PerformanceObserver',
+          'localStorage',
+          'URL',
+        ].map((name) => [name, 'readonly']),
       ),
     },
   },

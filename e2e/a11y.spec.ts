@@ -140,7 +140,10 @@ test.describe('accessibility', () => {
     await expect(clerks.locator('.add-dialog').getByRole('dialog')).toBeVisible();
     await expectAccessible(page, 'add-clerk');
     await clerks.locator('.add-dialog').getByRole('button', { name: '取消' }).click();
-    await clerks.getByRole('button', { name: /删除店员/ }).first().click();
+    await clerks
+      .getByRole('button', { name: /删除店员/ })
+      .first()
+      .click();
     await expect(clerks.getByText('删除后该店员将不能登录店铺')).toBeVisible();
     await expectAccessible(page, 'delete-clerk');
   });

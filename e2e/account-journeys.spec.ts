@@ -38,7 +38,9 @@ test('the password is changed with the code sent to the account, and the new one
   await start(page, request);
   await signInWithPassword(page, MANAGER.phone, MANAGER.passwd);
   await openSettings(page);
-  await settings(page).getByRole('button', { name: /修改密码/ }).click();
+  await settings(page)
+    .getByRole('button', { name: /修改密码/ })
+    .click();
 
   const form = page.locator('app-modify-password');
   await expect(form.locator('.hidephone')).toHaveText('138****8000');
@@ -62,11 +64,16 @@ test('the password is changed with the code sent to the account, and the new one
   expect(await stored(page, 'token')).toBeTruthy();
 });
 
-test('the phone is changed in two steps; every key is wiped, the login page opens 2 s later and the new number signs in', async ({ page, request }) => {
+test('the phone is changed in two steps; every key is wiped, the login page opens 2 s later and the new number signs in', async ({
+  page,
+  request,
+}) => {
   await start(page, request);
   await signInWithPassword(page, MANAGER.phone, MANAGER.passwd);
   await openSettings(page);
-  await settings(page).getByRole('button', { name: /更换手机号/ }).click();
+  await settings(page)
+    .getByRole('button', { name: /更换手机号/ })
+    .click();
 
   const step1 = page.locator('app-modify-phone-prev');
   await expect(step1.locator('.my-phone')).toHaveText('138****8000');
@@ -97,11 +104,16 @@ test('the phone is changed in two steps; every key is wiped, the login page open
   await expect(my(page).locator('.phone')).toContainText('136****6000');
 });
 
-test('the manager adds a clerk with the code sent to the clerk and deletes it; a clerk cannot reach clerk management', async ({ page, request }) => {
+test('the manager adds a clerk with the code sent to the clerk and deletes it; a clerk cannot reach clerk management', async ({
+  page,
+  request,
+}) => {
   await start(page, request);
   await signInWithPassword(page, MANAGER.phone, MANAGER.passwd);
   await page.getByRole('tab', { name: '我的' }).click();
-  await my(page).getByRole('button', { name: /店员管理/ }).click();
+  await my(page)
+    .getByRole('button', { name: /店员管理/ })
+    .click();
   await expect(page).toHaveURL(/\/number-list$/);
 
   const clerks = page.locator('app-number-list');
@@ -165,14 +177,18 @@ test('"检查版本" says the app is up to date, and offers a newer version at e
   await openSettings(page);
   await expect(settings(page).locator('.version')).toHaveText('1.1.0');
 
-  await settings(page).getByRole('button', { name: /检查版本/ }).click();
+  await settings(page)
+    .getByRole('button', { name: /检查版本/ })
+    .click();
   await expect(settings(page).getByText('已经是最新版本!')).toBeVisible();
   await settings(page).locator('.latest-version').getByRole('button', { name: '确认' }).click();
   await expect(settings(page).getByText('已经是最新版本!')).toHaveCount(0);
 
   await control(request, '/app-version', { system: 'android', version: '1.2.0' });
   for (let check = 0; check < 2; check++) {
-    await settings(page).getByRole('button', { name: /检查版本/ }).click();
+    await settings(page)
+      .getByRole('button', { name: /检查版本/ })
+      .click();
     await expect(settings(page).getByText('发现新版本')).toBeVisible();
     await settings(page).getByLabel('关闭').click();
     await expect(settings(page).getByText('发现新版本')).toHaveCount(0);

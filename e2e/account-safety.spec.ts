@@ -75,7 +75,10 @@ test('"重置密码" tapped three times against a slow server resets once', asyn
   expect(await received(request, '/sso/api/v1/account/reset_passwd')).toHaveLength(1);
 });
 
-test('"下一步" and "完成绑定" tapped three times against a slow server check and bind once; no sign-out over the success', async ({ page, request }) => {
+test('"下一步" and "完成绑定" tapped three times against a slow server check and bind once; no sign-out over the success', async ({
+  page,
+  request,
+}) => {
   await openApp(page, request, '/modifyphoneprev');
   const step1 = page.locator('app-modify-phone-prev');
   await expect(step1.locator('.my-phone')).toHaveText('138****8000');
@@ -102,7 +105,9 @@ test('"下一步" and "完成绑定" tapped three times against a slow server ch
   await expect(page).toHaveURL(/\/modifyphone\?voucher=/);
   await expect(page).toHaveURL(/\/login$/, { timeout: 4000 });
   const changes = await received(request, '/sso/api/v1/account/reset_phone');
-  expect(changes.map((r) => [r.body as { newphone: string }, r.status])).toEqual([[expect.objectContaining({ newphone: NEW_PHONE, sms_code: code }), 200]]);
+  expect(changes.map((r) => [r.body as { newphone: string }, r.status])).toEqual([
+    [expect.objectContaining({ newphone: NEW_PHONE, sms_code: code }), 200],
+  ]);
 });
 
 test('three quick clicks on the clerk dialogs\' "确定" add one clerk and delete one', async ({ page, request }) => {
@@ -118,7 +123,11 @@ test('three quick clicks on the clerk dialogs\' "确定" add one clerk and delet
   await expect(clerks.locator('.clerk')).toHaveCount(2);
   expect(await received(request, '/v1/retailer/store/subaccount/create')).toHaveLength(1);
 
-  await clerks.locator('.clerk').filter({ hasText: '135****5000' }).getByRole('button', { name: /删除店员/ }).click();
+  await clerks
+    .locator('.clerk')
+    .filter({ hasText: '135****5000' })
+    .getByRole('button', { name: /删除店员/ })
+    .click();
   await slowDown(request, '/v1/retailer/store/subaccount/delete');
   await quickClicks(clerks.locator('.delete-dialog').getByRole('button', { name: '确定' }));
 
@@ -128,7 +137,10 @@ test('three quick clicks on the clerk dialogs\' "确定" add one clerk and delet
   expect(deletes.map((r) => r.body)).toEqual([{ phone: CLERK_TO_ADD.phone }]);
 });
 
-test('a gateway failure, a server being restarted and a refused connection each tell the user at the sign-in', async ({ page, request }) => {
+test('a gateway failure, a server being restarted and a refused connection each tell the user at the sign-in', async ({
+  page,
+  request,
+}) => {
   await control(request, '/reset');
   await page.goto('/login');
   await appSettled(page);
@@ -155,7 +167,10 @@ test('a gateway failure, a server being restarted and a refused connection each 
   expect(await stored(page, 'token')).toBeNull();
 });
 
-test('registering the reserved number whose store has no licence says why at "确认激活" and returns to the login page', async ({ page, request }) => {
+test('registering the reserved number whose store has no licence says why at "确认激活" and returns to the login page', async ({
+  page,
+  request,
+}) => {
   await control(request, '/reset');
   await page.goto('/register');
   await appSettled(page);

@@ -73,7 +73,10 @@ test.describe('sign-in', () => {
     expect((await standIn.received(SALES_STAT)).length).toBe(3);
   });
 
-  test('a password sign-in with "记住密码" lands on the dashboard and remembers phone but not the password in plain', async ({ page, request }) => {
+  test('a password sign-in with "记住密码" lands on the dashboard and remembers phone but not the password in plain', async ({
+    page,
+    request,
+  }) => {
     const consoleTexts: string[] = [];
     page.on('console', (message) => consoleTexts.push(message.text()));
     const standIn = await start(page, request);
@@ -169,7 +172,10 @@ test.describe('sign-in', () => {
   });
 });
 
-test('registering the reserved number shows its store; "确认激活" binds it and opens the my tab with the pairing dialog', async ({ page, request }) => {
+test('registering the reserved number shows its store; "确认激活" binds it and opens the my tab with the pairing dialog', async ({
+  page,
+  request,
+}) => {
   const standIn = await start(page, request, '/login');
   await login(page).getByText('去注册').click();
   await expect(page).toHaveURL(/\/register$/);
@@ -218,7 +224,9 @@ test('a password reset with the stand-in code wipes the keys, and the new passwo
 
   await expect(page.getByText('重置密码成功，请重新登录！')).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
-  await expect.poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => k !== 'apiUrl' && k !== 'appVersion' && k !== 'version'))).toEqual([]);
+  await expect
+    .poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => k !== 'apiUrl' && k !== 'appVersion' && k !== 'version')))
+    .toEqual([]);
   await expect(login(page).locator('.password-form .phone')).toHaveValue('');
   await expect(login(page).locator('.password-form .password')).toHaveValue('');
 

@@ -42,7 +42,10 @@ function record(state: string, violations: Result[]): void {
     rules: violations.length,
     nodes: violations.reduce((sum, v) => sum + v.nodes.length, 0),
     byRule: Object.fromEntries(
-      violations.map((v) => [v.id, { impact: v.impact, nodes: v.nodes.length, targets: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`) }]),
+      violations.map((v) => [
+        v.id,
+        { impact: v.impact, nodes: v.nodes.length, targets: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`) },
+      ]),
     ),
   };
   const file = `${dir}/${test.info().testId}-${state.replace(/[^\w-]+/g, '_')}.json`;
@@ -52,12 +55,16 @@ function record(state: string, violations: Result[]): void {
 /** Visible controls whose touch area is under 44x44 CSS px, described by tag, class and text. */
 async function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const selector = 'button, a[href], [role="button"], [role="link"], [role="tab"], ion-tab-button, ion-button, label:has(input[type="checkbox"])';
+    const selector =
+      'button, a[href], [role="button"], [role="link"], [role="tab"], ion-tab-button, ion-button, label:has(input[type="checkbox"])';
     return Array.from(document.querySelectorAll<HTMLElement>(selector))
       .filter((el) => !el.closest('#__vconsole, [inert], [aria-hidden="true"]'))
       .filter((el) => el.checkVisibility({ visibilityProperty: true }))
       .map((el) => ({ el, box: el.getBoundingClientRect() }))
       .filter(({ box }) => box.width > 0 && box.height > 0 && (box.width < 43.5 || box.height < 43.5))
-      .map(({ el, box }) => `${el.tagName.toLowerCase()}.${Array.from(el.classList).join('.')} "${(el.textContent ?? '').trim().slice(0, 12)}" ${Math.round(box.width)}x${Math.round(box.height)}`);
+      .map(
+        ({ el, box }) =>
+          `${el.tagName.toLowerCase()}.${Array.from(el.classList).join('.')} "${(el.textContent ?? '').trim().slice(0, 12)}" ${Math.round(box.width)}x${Math.round(box.height)}`,
+      );
   });
 }

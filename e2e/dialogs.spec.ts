@@ -33,7 +33,10 @@ function headerIsDimmed(page: Page): Promise<boolean> {
 }
 
 test.describe('dialogs', () => {
-  test('stocktaking: the submit and exit dialogs take the focus, keep Tab inside, and Escape or back closes the topmost only', async ({ page, request }) => {
+  test('stocktaking: the submit and exit dialogs take the focus, keep Tab inside, and Escape or back closes the topmost only', async ({
+    page,
+    request,
+  }) => {
     await openApp(page, request, '/inventorycheck');
     const row = page.locator('app-inventory-check .stock-row').first();
     await row.getByRole('button', { name: /^增加/ }).click();
@@ -111,7 +114,10 @@ test.describe('dialogs', () => {
     await expect(addDialog).toHaveCount(0);
     await expect(add).toBeFocused();
 
-    await clerks.getByRole('button', { name: /删除店员/ }).first().click();
+    await clerks
+      .getByRole('button', { name: /删除店员/ })
+      .first()
+      .click();
     const deleteDialog = page.getByRole('dialog').filter({ hasText: '删除后该店员将不能登录店铺' });
     await expect(deleteDialog).toBeVisible();
     expect(await headerIsDimmed(page)).toBe(true);
@@ -123,7 +129,10 @@ test.describe('dialogs', () => {
     expect(await received(request, DELETE_CLERK)).toEqual([]);
   });
 
-  test('pairing: the QR dialog takes the focus, Escape closes it, and back closes it instead of offering to leave the app', async ({ page, request }) => {
+  test('pairing: the QR dialog takes the focus, Escape closes it, and back closes it instead of offering to leave the app', async ({
+    page,
+    request,
+  }) => {
     await openApp(page, request, '/home/my', () => control(request, '/box/unpair'));
     const activate = page.getByRole('button', { name: '激活设备' });
     await activate.click();
@@ -140,7 +149,10 @@ test.describe('dialogs', () => {
     await expect(toast(page)).toHaveCount(0);
   });
 
-  test('the update popup takes the focus, keeps Tab inside and the first back closes it, the second reaches the app', async ({ page, request }) => {
+  test('the update popup takes the focus, keeps Tab inside and the first back closes it, the second reaches the app', async ({
+    page,
+    request,
+  }) => {
     await openApp(page, request, '/home/index', () => control(request, '/app-version', { system: 'android', version: '9.9.9' }));
     const popup = page.getByRole('dialog', { name: '发现新版本' });
     await expect(popup).toBeVisible();

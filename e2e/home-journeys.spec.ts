@@ -15,7 +15,12 @@ test.describe('dashboard', () => {
 
     const asked = await lastReceived(request, '/kestrova/api/v1/stat/sales/sales_stat');
     type Channel = { sales_amount: number; gross_profit: number; orders_quantity: number };
-    const stat = await api<Channel & { online: Channel; offline: Channel }>(request, token, '/kestrova/api/v1/stat/sales/sales_stat', asked.query);
+    const stat = await api<Channel & { online: Channel; offline: Channel }>(
+      request,
+      token,
+      '/kestrova/api/v1/stat/sales/sales_stat',
+      asked.query,
+    );
     const dashboard = page.locator('index');
     await expect(dashboard.locator('.value.sales')).toHaveText(`¥ ${parseAmount(stat.sales_amount)}`);
     await expect(dashboard.locator('.value.profit')).toHaveText(`¥ ${parseAmount(stat.gross_profit)}`);
@@ -162,11 +167,14 @@ test.describe('sales orders', () => {
     const range = await api<OrdersPage>(request, token, '/kestrova/api/v1/sales/orders/query', asked.query);
     await expect(tab.locator('.orders-quantity')).toHaveText(`销售订单数(单) : ${range.orders_quantity}笔`);
     await expect(tab.locator('.order-card').first().locator('.pay-time')).toHaveText(
-      await page.evaluate((seconds) => {
-        const d = new Date(seconds * 1000);
-        const two = (n: number) => String(n).padStart(2, '0');
-        return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-      }, (range.orders[0] as Row & { pay_time: number }).pay_time),
+      await page.evaluate(
+        (seconds) => {
+          const d = new Date(seconds * 1000);
+          const two = (n: number) => String(n).padStart(2, '0');
+          return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+        },
+        (range.orders[0] as Row & { pay_time: number }).pay_time,
+      ),
     );
   });
 });

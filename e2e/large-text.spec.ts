@@ -25,7 +25,10 @@ async function textZoom(page: Page, percent: number): Promise<void> {
 function cutOff(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const within = (inner: DOMRect, outer: DOMRect) =>
-      inner.left >= outer.left - 0.5 && inner.right <= outer.right + 0.5 && inner.top >= outer.top - 0.5 && inner.bottom <= outer.bottom + 0.5;
+      inner.left >= outer.left - 0.5 &&
+      inner.right <= outer.right + 0.5 &&
+      inner.top >= outer.top - 0.5 &&
+      inner.bottom <= outer.bottom + 0.5;
     const screen = new DOMRect(0, 0, innerWidth, innerHeight);
     const cut: string[] = [];
     const pill = document.querySelector('app-inventory search-box .pill')!;
@@ -44,7 +47,9 @@ function cutOff(page: Page): Promise<string[]> {
 /** The font sizes of the search button's text and the tab labels, in px. */
 function textSizes(page: Page): Promise<number[]> {
   return page.evaluate(() =>
-    Array.from(document.querySelectorAll('app-inventory search-box .pill, ion-tab-button ion-label')).map((el) => parseFloat(getComputedStyle(el).fontSize)),
+    Array.from(document.querySelectorAll('app-inventory search-box .pill, ion-tab-button ion-label')).map((el) =>
+      parseFloat(getComputedStyle(el).fontSize),
+    ),
   );
 }
 

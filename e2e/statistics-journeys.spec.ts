@@ -7,7 +7,14 @@ import { openApp, test } from './support';
 const STORE = '/kestrova/api/v1';
 
 type Channel = { sales_amount: number; gross_profit: number; orders_quantity: number };
-type Stat = Channel & { adjust_amount: number; sales_quantity: number; best_profit_spu: { product_name: string } | null; best_sale_spu: { product_name: string } | null; online: Channel; offline: Channel };
+type Stat = Channel & {
+  adjust_amount: number;
+  sales_quantity: number;
+  best_profit_spu: { product_name: string } | null;
+  best_sale_spu: { product_name: string } | null;
+  online: Channel;
+  offline: Channel;
+};
 type GoodsSales = { product_name: string; sales_quantity: number; unit: string; sales_price: number; sales_amount: number };
 type Order = { order_no: string; pay_way: string; sales_amount: number };
 
@@ -29,7 +36,12 @@ async function ordersSplit(request: APIRequestContext, token: string, query: Rec
   const sum = (rows: Order[]) => rows.reduce((total, order) => total + order.sales_amount, 0);
   const online = orders.filter((order) => order.pay_way !== 'offline');
   const offline = orders.filter((order) => order.pay_way === 'offline');
-  return { total: sum(orders), count: orders.length, online: { amount: sum(online), count: online.length }, offline: { amount: sum(offline), count: offline.length } };
+  return {
+    total: sum(orders),
+    count: orders.length,
+    online: { amount: sum(online), count: online.length },
+    offline: { amount: sum(offline), count: offline.length },
+  };
 }
 
 async function expectFigures(page: Locator, split: Awaited<ReturnType<typeof ordersSplit>>, stat: Stat, period: string): Promise<void> {
@@ -58,7 +70,10 @@ async function expectRows(list: Locator, rows: GoodsSales[]): Promise<void> {
 }
 
 test.describe('sales statistics', () => {
-  test('"今日" and "本月" show the stand-in\'s orders split online and offline, and the goods sort by count and amount', async ({ page, request }) => {
+  test('"今日" and "本月" show the stand-in\'s orders split online and offline, and the goods sort by count and amount', async ({
+    page,
+    request,
+  }) => {
     const token = await openApp(page, request, '/home/index');
     await expect(page.locator('index .value.sales')).not.toHaveText('¥ 0');
     const statsBefore = (await received(request, `${STORE}/stat/sales/sales_stat`)).length;
@@ -68,20 +83,32 @@ test.describe('sales statistics', () => {
 
     const today = await nextReceived(request, `${STORE}/stat/sales/sales_stat`, statsBefore);
     await expect(stats.locator('.period-tab.active')).toHaveText('今日');
-    await expectFigures(stats, await ordersSplit(request, token, today.query), await api<Stat>(request, token, `${STORE}/stat/sales/sales_stat`, today.query), '今日');
+    await expectFigures(
+      stats,
+      await ordersSplit(request, token, today.query),
+      await api<Stat>(request, token, `${STORE}/stat/sales/sales_stat`, today.query),
+      '今日',
+    );
     const todayStat = await api<Stat>(request, token, `${STORE}/stat/sales/sales_stat`, today.query);
     await expect(stats.locator('.footer .total')).toHaveText(`￥${parseAmount(todayStat.sales_amount)}`);
 
     await stats.getByRole('tab', { name: '本月' }).click();
     const firstOfMonth = await page.evaluate(() => new Date(new Date().getFullYear(), new Date().getMonth(), 1).getTime() / 1000);
-    await expect.poll(async () => (await lastReceived(request, `${STORE}/stat/sales/sales_stat`)).query['starttime']).toBe(String(firstOfMonth));
+    await expect
+      .poll(async () => (await lastReceived(request, `${STORE}/stat/sales/sales_stat`)).query['starttime'])
+      .toBe(String(firstOfMonth));
     const month = await lastReceived(request, `${STORE}/stat/sales/sales_stat`);
     const monthStat = await api<Stat>(request, token, `${STORE}/stat/sales/sales_stat`, month.query);
     await expectFigures(stats, await ordersSplit(request, token, month.query), monthStat, '本月');
     await expect(stats.locator('.footer .adjust')).toHaveText(`￥${parseAmount(monthStat.adjust_amount)}`);
 
     const asked = await lastReceived(request, `${STORE}/stat/sales/spu/query`);
-    expect(asked.query).toMatchObject({ starttime: month.query['starttime'], endtime: month.query['endtime'], page_no: '1', page_size: '10' });
+    expect(asked.query).toMatchObject({
+      starttime: month.query['starttime'],
+      endtime: month.query['endtime'],
+      page_no: '1',
+      page_size: '10',
+    });
     const { goods_sales: loaded } = await api<{ goods_sales: GoodsSales[] }>(request, token, `${STORE}/stat/sales/spu/query`, asked.query);
     expect(loaded.length).toBeGreaterThan(1);
     await expectRows(stats, loaded);
@@ -94,9 +121,19 @@ test.describe('sales statistics', () => {
     await expectRows(stats, byCountDesc);
     await expect(count).toHaveAttribute('aria-pressed', 'true');
     await count.click();
-    await expectRows(stats, sortedBy(byCountDesc, (row) => row.sales_quantity, 1));
+    await expectRows(
+      stats,
+      sortedBy(byCountDesc, (row) => row.sales_quantity, 1),
+    );
     await amount.click();
-    await expectRows(stats, sortedBy(sortedBy(byCountDesc, (row) => row.sales_quantity, 1), (row) => row.sales_amount, -1));
+    await expectRows(
+      stats,
+      sortedBy(
+        sortedBy(byCountDesc, (row) => row.sales_quantity, 1),
+        (row) => row.sales_amount,
+        -1,
+      ),
+    );
     await expect(count).toHaveAttribute('aria-pressed', 'false');
     // Sorting is done on the phone: no further request.
     expect(await received(request, `${STORE}/stat/sales/spu/query`)).toHaveLength(listRequests);
@@ -125,7 +162,12 @@ test.describe('sales statistics', () => {
     expect(asked.query).toEqual(picked);
     expect((await lastReceived(request, `${STORE}/stat/sales/spu/query`)).query).toMatchObject({ ...picked, page_no: '1' });
     await expect(stats.locator('.period-tab.active')).toHaveText('自定义');
-    await expectFigures(stats, await ordersSplit(request, token, asked.query), await api<Stat>(request, token, `${STORE}/stat/sales/sales_stat`, asked.query), '');
+    await expectFigures(
+      stats,
+      await ordersSplit(request, token, asked.query),
+      await api<Stat>(request, token, `${STORE}/stat/sales/sales_stat`, asked.query),
+      '',
+    );
   });
 });
 
@@ -138,14 +180,22 @@ test.describe('tobacco zone', () => {
 
     const stock = await lastReceived(request, `${STORE}/stock/stat`);
     expect(stock.query).toEqual({ category_id: '1000' });
-    const overview = await api<{ spu_quantity: number; stock_quantity: number; stock_cost_amount: number }>(request, token, `${STORE}/stock/stat`, stock.query);
+    const overview = await api<{ spu_quantity: number; stock_quantity: number; stock_cost_amount: number }>(
+      request,
+      token,
+      `${STORE}/stock/stat`,
+      stock.query,
+    );
     await expect(zone.locator('.spu-quantity')).toHaveText(String(parseCount(overview.spu_quantity)));
     await expect(zone.locator('.stock-quantity')).toHaveText(String(parseCount(overview.stock_quantity)));
     await expect(zone.locator('.stock-cost')).toHaveText(`¥${parseAmount(overview.stock_cost_amount)}`);
 
     const asked = await lastReceived(request, `${STORE}/stat/sales/sales_stat`);
     expect(asked.query['category_id']).toBe('1000');
-    expect((await lastReceived(request, `${STORE}/stat/overall`)).query).toMatchObject({ category_id: '1000', starttime: asked.query['starttime'] });
+    expect((await lastReceived(request, `${STORE}/stat/overall`)).query).toMatchObject({
+      category_id: '1000',
+      starttime: asked.query['starttime'],
+    });
     const stat = await api<Stat>(request, token, `${STORE}/stat/sales/sales_stat`, asked.query);
     const rows = zone.locator('sales-figures .figure-row');
     await expect(rows).toHaveCount(2);
@@ -163,7 +213,13 @@ test.describe('tobacco zone', () => {
     expect(list.query).toMatchObject({ category_id: '1000', page_no: '1' });
     const { starttime, endtime } = list.query;
     const tobacco = (await api<{ goods_sales: GoodsSales[] }>(request, token, `${STORE}/stat/sales/spu/query`, list.query)).goods_sales;
-    const everything = (await api<{ goods_sales: GoodsSales[] }>(request, token, `${STORE}/stat/sales/spu/query`, { starttime: starttime!, endtime: endtime!, page_size: '100' })).goods_sales;
+    const everything = (
+      await api<{ goods_sales: GoodsSales[] }>(request, token, `${STORE}/stat/sales/spu/query`, {
+        starttime: starttime!,
+        endtime: endtime!,
+        page_size: '100',
+      })
+    ).goods_sales;
     await expect.poll(() => names(zone)).toEqual(tobacco.map((row) => row.product_name));
     const others = everything.map((row) => row.product_name).filter((name) => !tobacco.some((row) => row.product_name === name));
     expect(others.length).toBeGreaterThan(0);
@@ -187,8 +243,16 @@ test.describe('goods ranking', () => {
       d.setHours(0, 0, 0, 0);
       return d.getTime() / 1000 - ((d.getDay() || 7) - 1) * 86400;
     });
-    expect(week.query).toEqual({ product_name: '', starttime: String(monday - 7 * 86400), endtime: String(monday), page_no: '1', page_size: '10' });
-    const weekRows = (await api<{ rank_items: { product_name: string }[] }>(request, token, `${STORE}/stat/sales/group_sales_ranks`, week.query)).rank_items;
+    expect(week.query).toEqual({
+      product_name: '',
+      starttime: String(monday - 7 * 86400),
+      endtime: String(monday),
+      page_no: '1',
+      page_size: '10',
+    });
+    const weekRows = (
+      await api<{ rank_items: { product_name: string }[] }>(request, token, `${STORE}/stat/sales/group_sales_ranks`, week.query)
+    ).rank_items;
     await expect.poll(() => rankNames(ranking)).toEqual(weekRows.map((row) => row.product_name));
     await expect(ranking.locator('search-box .clear')).toHaveCount(0);
 
@@ -208,7 +272,10 @@ test.describe('goods ranking', () => {
     const first = found[0]!;
     await expect(results.locator('rank-rows .count').first()).toHaveText(`${first.bill_quantity}(条)`);
 
-    await results.getByRole('button', { name: new RegExp(first.product_name.replace(/[()]/g, '\\$&')) }).first().click();
+    await results
+      .getByRole('button', { name: new RegExp(first.product_name.replace(/[()]/g, '\\$&')) })
+      .first()
+      .click();
     await expect(page).toHaveURL(/\/goodsinfodetail\?/);
     const detail = page.locator('app-goods-info-detail');
     const asked = await lastReceived(request, `${STORE}/goods/spu/get`);

@@ -9,10 +9,8 @@ const CARTON = ean13('690102810002');
 const PACK = ean13('690102810001');
 const WATER = ean13('692116850925');
 
-
 const lookup = (request: APIRequestContext, token: string, sku: string) =>
   api<Goods | undefined>(request, token, '/kestrova/api/v1/stock/scan/query', { sku_no: sku, type: 'goods' });
-
 
 /** Types `code` into the browser's scan dialog, opened by the button named `button`. */
 async function scan(page: Page, button: string, code: string): Promise<void> {
@@ -53,7 +51,9 @@ test.describe('stock editing by scanning', () => {
     const review = page.locator('app-inventory-list');
     await expect(review.locator('.review-card')).toHaveCount(2);
     await expect(review.locator('.review-card').first()).toContainText(`库存: ${cartons}条1条盘后库存：${cartons + 1}条`);
-    await expect(review.locator('.review-card').last()).toContainText(`库存: ${pack.stock_quantity}盒-3盒盘后库存：${pack.stock_quantity - 3}盒`);
+    await expect(review.locator('.review-card').last()).toContainText(
+      `库存: ${pack.stock_quantity}盒-3盒盘后库存：${pack.stock_quantity - 3}盒`,
+    );
     await review.getByRole('button', { name: '返回' }).click();
 
     await expect(page).toHaveURL(new RegExp(`/inventoryscancheck\\?type=true&sku_no=${PACK}&from=end$`));
@@ -63,8 +63,24 @@ test.describe('stock editing by scanning', () => {
     expect(sent.map((r) => r.body)).toEqual([
       {
         stock_items: [
-          { unit: '条', product_name: '青岚(硬)条装', sku_no: CARTON, quantity: carton.stock_quantity + 10, cost_price: carton.cost_price, sales_price: carton.sales_price, old_quantity: carton.stock_quantity },
-          { unit: '盒', product_name: '青岚(硬)', sku_no: PACK, quantity: pack.stock_quantity - 3, cost_price: pack.cost_price, sales_price: pack.sales_price, old_quantity: pack.stock_quantity },
+          {
+            unit: '条',
+            product_name: '青岚(硬)条装',
+            sku_no: CARTON,
+            quantity: carton.stock_quantity + 10,
+            cost_price: carton.cost_price,
+            sales_price: carton.sales_price,
+            old_quantity: carton.stock_quantity,
+          },
+          {
+            unit: '盒',
+            product_name: '青岚(硬)',
+            sku_no: PACK,
+            quantity: pack.stock_quantity - 3,
+            cost_price: pack.cost_price,
+            sales_price: pack.sales_price,
+            old_quantity: pack.stock_quantity,
+          },
         ],
       },
     ]);
@@ -72,7 +88,10 @@ test.describe('stock editing by scanning', () => {
     expect((await lookup(request, token, PACK))!.stock_quantity).toBe(pack.stock_quantity - 3);
     expect(await storedEdits(page)).toBeNull();
 
-    const checks = await api<{ check_items: { bill_no: string; title: string }[] }>(request, token, '/kestrova/api/v1/stock/check/query', { page_no: '1', page_size: '1' });
+    const checks = await api<{ check_items: { bill_no: string; title: string }[] }>(request, token, '/kestrova/api/v1/stock/check/query', {
+      page_no: '1',
+      page_size: '1',
+    });
     expect(checks.check_items[0].title).toBe('青岚(硬)条装、青岚(硬)');
     await expect(page).toHaveURL(new RegExp(`/inventorycheckdetail\\?_id=${checks.check_items[0].bill_no}$`));
   });
@@ -183,7 +202,17 @@ test.describe('stock editing by scanning', () => {
     await edit.getByRole('button', { name: '完成' }).click();
     await expect(toast(page).last()).toHaveText('已完成调整！');
     expect((await received(request, EDIT)).at(-1)!.body).toEqual({
-      stock_items: [{ unit: '盒', product_name: '青岚(硬)', sku_no: PACK, quantity: pack.stock_quantity + 1, cost_price: pack.cost_price, sales_price: pack.sales_price, old_quantity: pack.stock_quantity }],
+      stock_items: [
+        {
+          unit: '盒',
+          product_name: '青岚(硬)',
+          sku_no: PACK,
+          quantity: pack.stock_quantity + 1,
+          cost_price: pack.cost_price,
+          sales_price: pack.sales_price,
+          old_quantity: pack.stock_quantity,
+        },
+      ],
     });
     expect((await lookup(request, token, PACK))!.stock_quantity).toBe(pack.stock_quantity + 1);
   });
@@ -210,8 +239,8 @@ test.describe('stock editing by scanning', () => {
     await expect(edit.getByRole('button', { name: '待保存商品 1' })).toBeVisible();
     await edit.getByRole('button', { name: '完成' }).click();
     await expect(toast(page).last()).toHaveText('已完成调整！');
-    expect((await received(request, EDIT)).map((r) => (r.body as { stock_items: { quantity: number }[] }).stock_items.map((i) => i.quantity))).toEqual([
-      [pack.stock_quantity + 7],
-    ]);
+    expect(
+      (await received(request, EDIT)).map((r) => (r.body as { stock_items: { quantity: number }[] }).stock_items.map((i) => i.quantity)),
+    ).toEqual([[pack.stock_quantity + 7]]);
   });
 });

@@ -9,12 +9,15 @@ const PACK = ean13('690102810001');
 const CARTON = ean13('690102810002');
 const WATER = ean13('692116850925');
 const UNKNOWN = ean13('200000000099');
-const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
+const IPHONE =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
 const LEAVE_TEXT = '您还有未保存的调整商品，是否确认退出';
 const EXIT_TEXT = '您还有未调整的库存，是否确认退出';
 
-const lookup = async (request: APIRequestContext, token: string, sku: string) => (await api<Goods>(request, token, LOOKUP, { sku_no: sku, type: 'goods' })).stock_quantity;
-const edits = async (request: APIRequestContext) => (await received(request, EDIT)).map((r) => (r.body as { stock_items: unknown[] }).stock_items);
+const lookup = async (request: APIRequestContext, token: string, sku: string) =>
+  (await api<Goods>(request, token, LOOKUP, { sku_no: sku, type: 'goods' })).stock_quantity;
+const edits = async (request: APIRequestContext) =>
+  (await received(request, EDIT)).map((r) => (r.body as { stock_items: unknown[] }).stock_items);
 
 /** The browser's stand-in for the scanner: the code typed into its dialog. */
 async function scanWith(page: Page, button: string, code: string): Promise<void> {
@@ -197,7 +200,10 @@ test.describe('pending edits and what a save sends', () => {
     const stock = await lookup(request, token, PACK);
     await scanPage(page).getByRole('button', { name: '增加' }).click();
     // Another phone saves a count of the same goods meanwhile.
-    const other = await request.post(EDIT, { headers: { 'X-Auth-Token': token }, data: { stock_items: [{ sku_no: PACK, quantity: stock + 10, old_quantity: stock }] } });
+    const other = await request.post(EDIT, {
+      headers: { 'X-Auth-Token': token },
+      data: { stock_items: [{ sku_no: PACK, quantity: stock + 10, old_quantity: stock }] },
+    });
     expect((await other.json()).code).toBe(0);
 
     await scanPage(page).getByRole('button', { name: '完成' }).click();
@@ -207,7 +213,9 @@ test.describe('pending edits and what a save sends', () => {
 
     await drift.getByRole('button', { name: '仍然提交' }).click();
     await expect(toast(page).last()).toHaveText('已完成调整！');
-    expect((await edits(request)).at(-1)).toEqual([expect.objectContaining({ sku_no: PACK, quantity: stock + 1, old_quantity: stock + 10 })]);
+    expect((await edits(request)).at(-1)).toEqual([
+      expect.objectContaining({ sku_no: PACK, quantity: stock + 1, old_quantity: stock + 10 }),
+    ]);
     expect(await lookup(request, token, PACK)).toBe(stock + 1);
   });
 

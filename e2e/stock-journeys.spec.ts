@@ -20,13 +20,17 @@ function rows(page: Page): Locator {
 }
 
 test.describe('inventory tab', () => {
-  test('shows this month\'s stock figures and value at cost; sorting by count and by value reorders the rows', async ({ page, request }) => {
+  test("shows this month's stock figures and value at cost; sorting by count and by value reorders the rows", async ({ page, request }) => {
     const token = await openApp(page, request, '/home/inventory');
     const tab = page.locator('app-inventory');
     const statAsked = await lastReceived(request, '/kestrova/api/v1/stock/stat');
     const monthStart = await page.evaluate(() => new Date(new Date().getFullYear(), new Date().getMonth(), 1).getTime() / 1000);
     expect(Number(statAsked.query['starttime'])).toBe(monthStart);
-    expect((await lastReceived(request, '/kestrova/api/v1/stock/query')).query).toMatchObject({ product_name: '', page_no: '1', page_size: '10' });
+    expect((await lastReceived(request, '/kestrova/api/v1/stock/query')).query).toMatchObject({
+      product_name: '',
+      page_no: '1',
+      page_size: '10',
+    });
 
     const stat = await api<StockStat>(request, token, '/kestrova/api/v1/stock/stat', statAsked.query);
     await expect(tab.locator('.spu-quantity')).toHaveText(String(stat.spu_quantity));
@@ -34,7 +38,11 @@ test.describe('inventory tab', () => {
     await expect(tab.locator('.check-times')).toHaveText(String(stat.stock_check_times));
     await expect(tab.locator('.total-bar')).toHaveText(`总计 : ￥${yuan(stat.stock_cost_amount)}`);
 
-    const { sku_items: list } = await api<{ sku_items: StockRow[] }>(request, token, '/kestrova/api/v1/stock/query', { product_name: '', page_no: '1', page_size: '10' });
+    const { sku_items: list } = await api<{ sku_items: StockRow[] }>(request, token, '/kestrova/api/v1/stock/query', {
+      product_name: '',
+      page_no: '1',
+      page_size: '10',
+    });
     await expect(rows(page)).toHaveCount(list.length);
     const first = rows(page).first();
     await expect(first.locator('.name')).toHaveText(shortName(list[0]!.product_name));
@@ -67,7 +75,10 @@ test.describe('inventory tab', () => {
     await expect(tab.locator('sticky-bar .sort-bar')).toHaveCount(0);
   });
 
-  test('the search finds goods by name and opens a goods\' ledger; a name that matches nothing shows "暂无内容"', async ({ page, request }) => {
+  test('the search finds goods by name and opens a goods\' ledger; a name that matches nothing shows "暂无内容"', async ({
+    page,
+    request,
+  }) => {
     const token = await openApp(page, request, '/home/inventory');
     const tab = page.locator('app-inventory');
     await tab.getByPlaceholder('输入您要搜索的商品').fill('青岚');
@@ -75,7 +86,9 @@ test.describe('inventory tab', () => {
     await expect(page).toHaveURL(/\/inventorysearchresult\?searchStr=/);
     // The result page asks once it is drawn, which may come after the address changed.
     let asked = await lastReceived(request, '/kestrova/api/v1/stock/query');
-    await expect.poll(async () => (asked = await lastReceived(request, '/kestrova/api/v1/stock/query')).query).toMatchObject({ product_name: '青岚', page_no: '1', page_size: '99999' });
+    await expect
+      .poll(async () => (asked = await lastReceived(request, '/kestrova/api/v1/stock/query')).query)
+      .toMatchObject({ product_name: '青岚', page_no: '1', page_size: '99999' });
 
     const found = await api<{ sku_items: StockRow[] }>(request, token, '/kestrova/api/v1/stock/query', asked.query);
     expect(found.sku_items.length).toBeGreaterThan(0);
@@ -93,7 +106,7 @@ test.describe('inventory tab', () => {
     const ledger = await api<Ledger>(request, token, '/kestrova/api/v1/stock/query_details', ledgerAsked.query);
     const book = page.locator('app-account-book-detail');
     await expect(book.locator('.goods-name')).toHaveText(goods.product_name);
-    await expect(book.locator('.sales-value')).toHaveText(`￥${(goods.stock_quantity * goods.sales_price / 100).toFixed(2)}`);
+    await expect(book.locator('.sales-value')).toHaveText(`￥${((goods.stock_quantity * goods.sales_price) / 100).toFixed(2)}`);
     await expect(book.locator('.movement')).toHaveCount(ledger.stock_items.length);
     await expect(book.locator('.movement .bill').first()).toContainText(ledger.stock_items[0]!.bill_no);
 
@@ -107,7 +120,10 @@ test.describe('inventory tab', () => {
     expect((await lastReceived(request, '/kestrova/api/v1/stock/query')).query['product_name']).toBe('没有这种商品');
   });
 
-  test('a search with many matches draws its first rows at once and the rest as the user scrolls; a long name keeps one line on the tab', async ({ page, request }) => {
+  test('a search with many matches draws its first rows at once and the rest as the user scrolls; a long name keeps one line on the tab', async ({
+    page,
+    request,
+  }) => {
     const many = Array.from({ length: 130 }, (_, i) => ({
       sku_no: String(6990000000000 + i),
       product_name: i === 0 ? '试样维生素功能饮料 250ml 加强型 柠檬味' : `试样商品${i}号`,
@@ -128,13 +144,21 @@ test.describe('inventory tab', () => {
     await tab.getByRole('button', { name: '搜索' }).click();
     const result = page.locator('app-inventory-search-result');
     await expect(result.locator('.count-line')).toHaveText('共搜索到 130 条数据');
-    expect((await lastReceived(request, '/kestrova/api/v1/stock/query')).query).toMatchObject({ product_name: '试样', page_no: '1', page_size: '99999' });
+    expect((await lastReceived(request, '/kestrova/api/v1/stock/query')).query).toMatchObject({
+      product_name: '试样',
+      page_no: '1',
+      page_size: '99999',
+    });
     await expect(result.locator('.stock-line')).toHaveCount(40);
     for (const drawn of [80, 120, 130]) {
       await scrollToBottom(result.locator('ion-content'));
       await expect(result.locator('.stock-line')).toHaveCount(drawn);
     }
-    const found = await api<{ sku_items: StockRow[] }>(request, token, '/kestrova/api/v1/stock/query', { product_name: '试样', page_no: '1', page_size: '99999' });
+    const found = await api<{ sku_items: StockRow[] }>(request, token, '/kestrova/api/v1/stock/query', {
+      product_name: '试样',
+      page_no: '1',
+      page_size: '99999',
+    });
     await expect(result.locator('.stock-line .name')).toHaveText(found.sku_items.map((r) => r.product_name));
     // A new search starts again from the first rows.
     const searches = (await received(request, '/kestrova/api/v1/stock/query')).length;
@@ -150,7 +174,10 @@ test.describe('inventory tab', () => {
       await page.waitForTimeout(300);
     }
     await expect(long).toHaveText(shortName(many[0]!.product_name));
-    const box = await long.evaluate((el) => ({ height: el.getBoundingClientRect().height, line: parseFloat(getComputedStyle(el).lineHeight) || 20 }));
+    const box = await long.evaluate((el) => ({
+      height: el.getBoundingClientRect().height,
+      line: parseFloat(getComputedStyle(el).lineHeight) || 20,
+    }));
     expect(box.height).toBeLessThan(box.line * 1.5);
   });
 
@@ -158,7 +185,11 @@ test.describe('inventory tab', () => {
     const token = await openApp(page, request, '/home/inventory');
     const tab = page.locator('app-inventory');
     await expect(rows(page)).toHaveCount(10);
-    const { sku_items: twoPages } = await api<{ sku_items: StockRow[] }>(request, token, STOCK_QUERY, { product_name: '', page_no: '1', page_size: '20' });
+    const { sku_items: twoPages } = await api<{ sku_items: StockRow[] }>(request, token, STOCK_QUERY, {
+      product_name: '',
+      page_no: '1',
+      page_size: '20',
+    });
     await control(request, '/faults', { path: STOCK_QUERY, delay_ms: 1500 });
     // The user keeps pushing at the end while the spinner shows.
     await scrollToBottom(tab.locator('ion-content'));
@@ -172,9 +203,17 @@ test.describe('inventory tab', () => {
   test('after a sale, coming back to the tab shows the new figures', async ({ page, request }) => {
     const token = await openApp(page, request, '/home/inventory');
     const tab = page.locator('app-inventory');
-    const before = await api<StockStat>(request, token, '/kestrova/api/v1/stock/stat', (await lastReceived(request, '/kestrova/api/v1/stock/stat')).query);
+    const before = await api<StockStat>(
+      request,
+      token,
+      '/kestrova/api/v1/stock/stat',
+      (await lastReceived(request, '/kestrova/api/v1/stock/stat')).query,
+    );
     await expect(tab.locator('.stock-quantity')).toHaveText(String(before.stock_quantity));
-    const { sku_items: list } = await api<{ sku_items: StockRow[] }>(request, token, '/kestrova/api/v1/stock/query', { page_no: '1', page_size: '1' });
+    const { sku_items: list } = await api<{ sku_items: StockRow[] }>(request, token, '/kestrova/api/v1/stock/query', {
+      page_no: '1',
+      page_size: '1',
+    });
     const sold = list[0]!;
     await control(request, '/sale', { lines: [{ sku_no: sold.sku_no, quantity: 3 }] });
 
@@ -195,7 +234,11 @@ test('the purchase-order list pages through the orders; a received order shows i
   const seeded = await api<Orders>(request, token, '/kestrova/api/v1/purchase/query', { page_no: '1', page_size: '10' });
   // The seed holds fewer than ten orders: page 1 claims a second page, which the stand-in then serves empty.
   const firstPage = { ...seeded, paginator: { page_no: 1, page_size: 10, total_count: 10 } };
-  await control(request, '/faults', { path: '/kestrova/api/v1/purchase/query', status: 200, body: { code: 0, message: '', data: firstPage } });
+  await control(request, '/faults', {
+    path: '/kestrova/api/v1/purchase/query',
+    status: 200,
+    body: { code: 0, message: '', data: firstPage },
+  });
   await page.locator('app-my').getByText('进货订单').click();
   await expect(page).toHaveURL(/\/stockorder$/);
   const list = page.locator('app-stockorder');
@@ -205,7 +248,9 @@ test('the purchase-order list pages through the orders; a received order shows i
 
   const order = seeded.orders![0]!;
   await expect(list.locator('.order-card .order-no').first()).toHaveText(order.p_order_no);
-  await expect(list.locator('.order-card .quantity').first()).toHaveText(`总计 : ${Number((order.total_quantity / PACKS_PER_CARTON).toFixed(1))}条`);
+  await expect(list.locator('.order-card .quantity').first()).toHaveText(
+    `总计 : ${Number((order.total_quantity / PACKS_PER_CARTON).toFixed(1))}条`,
+  );
   await expect(list.locator('.order-card .amount').first()).toHaveText(`金额 : ￥${yuan(order.total_amount)}`);
   // Orders of two kinds or more: the dotted line keeps its three en spaces between the blanks.
   expect(await list.locator('.order-card .dots').first().textContent()).toBe('. . . \u2002\u2002\u2002 . . .');
@@ -223,7 +268,13 @@ test('the purchase-order list pages through the orders; a received order shows i
   await list.locator('.order-card').first().click();
   await expect(page).toHaveURL(new RegExp(`/stockorderfinishdetail\\?_id=${order.p_order_id}$`));
   expect((await lastReceived(request, '/kestrova/api/v1/purchase/query_details')).query).toEqual({ p_order_id: String(order.p_order_id) });
-  type Detail = { p_order_no: string; create_date: string; total_quantity: number; total_amount: number; skus: { product_name: string; quantity: number; amount: number }[] };
+  type Detail = {
+    p_order_no: string;
+    create_date: string;
+    total_quantity: number;
+    total_amount: number;
+    skus: { product_name: string; quantity: number; amount: number }[];
+  };
   const detail = await api<Detail>(request, token, '/kestrova/api/v1/purchase/query_details', { p_order_id: String(order.p_order_id) });
   const shown = page.locator('app-stock-order-finish-detail');
   await expect(shown.locator('.bill-no')).toHaveText(detail.p_order_no);

@@ -17,7 +17,9 @@ export async function stockByName(request: APIRequestContext, token: string): Pr
 
 /** The stocktaking row of one goods, by its exact name. */
 export function stockRow(page: Page, name: string) {
-  return shown(page, 'app-inventory-check').locator('.stock-row').filter({ has: page.locator('.name').getByText(name, { exact: true }) });
+  return shown(page, 'app-inventory-check')
+    .locator('.stock-row')
+    .filter({ has: page.locator('.name').getByText(name, { exact: true }) });
 }
 
 /** Types `code` into the browser's scan dialog, opened by the button named `button`. */

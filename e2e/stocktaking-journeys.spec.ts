@@ -50,11 +50,11 @@ test.describe('stocktaking by list', () => {
       stock_items: [entry(pack, pack.stock_quantity + 2), entry(carton, carton.stock_quantity - 1), entry(cola, cola.stock_quantity + 1)],
     });
     const after = await stockByName(request, token);
-    expect([after.get('青岚(硬)')!.stock_quantity, after.get('青岚(硬)条装')!.stock_quantity, after.get('可乐 330ml')!.stock_quantity]).toEqual([
-      pack.stock_quantity + 2,
-      carton.stock_quantity - 1,
-      cola.stock_quantity + 1,
-    ]);
+    expect([
+      after.get('青岚(硬)')!.stock_quantity,
+      after.get('青岚(硬)条装')!.stock_quantity,
+      after.get('可乐 330ml')!.stock_quantity,
+    ]).toEqual([pack.stock_quantity + 2, carton.stock_quantity - 1, cola.stock_quantity + 1]);
     // prices stay as they were
     expect(after.get('青岚(硬)条装')!.sales_price).toBe(carton.sales_price);
 
@@ -106,13 +106,28 @@ test.describe('stocktaking by list', () => {
     expect((await received(request, EDIT)).map((r) => r.body)).toEqual([
       {
         stock_items: [
-          { sku_no: pack.sku_no, quantity: pack.stock_quantity + 1, old_quantity: pack.stock_quantity, cost_price: pack.cost_price, sales_price: pack.sales_price },
-          { sku_no: soft.sku_no, quantity: soft.stock_quantity - 2, old_quantity: soft.stock_quantity, cost_price: soft.cost_price, sales_price: soft.sales_price },
+          {
+            sku_no: pack.sku_no,
+            quantity: pack.stock_quantity + 1,
+            old_quantity: pack.stock_quantity,
+            cost_price: pack.cost_price,
+            sales_price: pack.sales_price,
+          },
+          {
+            sku_no: soft.sku_no,
+            quantity: soft.stock_quantity - 2,
+            old_quantity: soft.stock_quantity,
+            cost_price: soft.cost_price,
+            sales_price: soft.sales_price,
+          },
         ],
       },
     ]);
     const after = await stockByName(request, token);
-    expect([after.get('青岚(硬)')!.stock_quantity, after.get('云峰(软)')!.stock_quantity]).toEqual([pack.stock_quantity + 1, soft.stock_quantity - 2]);
+    expect([after.get('青岚(硬)')!.stock_quantity, after.get('云峰(软)')!.stock_quantity]).toEqual([
+      pack.stock_quantity + 1,
+      soft.stock_quantity - 2,
+    ]);
   });
 
   test('leaving with counts asks first: "取消" stays, "确定" leaves and forgets them', async ({ page, request }) => {
@@ -217,11 +232,18 @@ test.describe('goods management', () => {
     const row = list.locator('.goods-row').filter({ has: page.locator('.name').getByText('绿茶 500ml', { exact: true }) });
     await search(page, '绿茶');
     await expect(list.locator('.goods-row')).toHaveCount(1);
-    const tea = (await api<{ goods: { sku_no: string; quantity: number; unit: string; cost_price: number; sales_price: number }[] }>(request, token, GOODS, {
-      product_name: '绿茶',
-      page_no: '1',
-      page_size: '10',
-    })).goods[0];
+    const tea = (
+      await api<{ goods: { sku_no: string; quantity: number; unit: string; cost_price: number; sales_price: number }[] }>(
+        request,
+        token,
+        GOODS,
+        {
+          product_name: '绿茶',
+          page_no: '1',
+          page_size: '10',
+        },
+      )
+    ).goods[0];
     await expect(row.locator('.price')).toHaveText(`销售价 : ￥${tea.sales_price / 100}`);
 
     await row.getByRole('button', { name: '编辑 绿茶 500ml' }).click();

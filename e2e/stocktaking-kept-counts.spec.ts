@@ -11,7 +11,10 @@ const entry = (row: StockRow, quantity: number, old_quantity = row.stock_quantit
   sales_price: row.sales_price,
 });
 
-const plus = (page: Page, name: string) => stockRow(page, name).getByRole('button', { name: `增加 ${name}` }).click();
+const plus = (page: Page, name: string) =>
+  stockRow(page, name)
+    .getByRole('button', { name: `增加 ${name}` })
+    .click();
 const stockLine = (page: Page, name: string) => stockRow(page, name).locator('.stock');
 
 async function finish(page: Page): Promise<void> {
@@ -32,7 +35,10 @@ async function openWithStock(page: Page, request: APIRequestContext) {
 }
 
 test.describe('kept stocktaking counts', () => {
-  test('a count made stale by another phone\'s save is dropped on coming back: the user is told and sees the stock now', async ({ page, request }) => {
+  test("a count made stale by another phone's save is dropped on coming back: the user is told and sees the stock now", async ({
+    page,
+    request,
+  }) => {
     const { token, pack, water } = await openWithStock(page, request);
     await plus(page, '青岚(硬)');
     await plus(page, '青岚(硬)');
@@ -81,11 +87,17 @@ test.describe('kept stocktaking counts', () => {
     await expect(page).toHaveURL(/\/inventorycheckdetail\?_id=/);
     expect(await saves(request)).toEqual([{ stock_items: [entry(pack, pack.stock_quantity + 2), entry(soft, soft.stock_quantity - 1)] }]);
     const after = await stockByName(request, token);
-    expect([after.get('青岚(硬)')!.stock_quantity, after.get('云峰(软)')!.stock_quantity]).toEqual([pack.stock_quantity + 2, soft.stock_quantity - 1]);
+    expect([after.get('青岚(硬)')!.stock_quantity, after.get('云峰(软)')!.stock_quantity]).toEqual([
+      pack.stock_quantity + 2,
+      soft.stock_quantity - 1,
+    ]);
     expect(await page.evaluate(() => localStorage.getItem('stocktakingCounts'))).toBeNull();
   });
 
-  test("the manager's counts end with the logout: the clerk signing in on the phone sees none and sends none", async ({ page, request }) => {
+  test("the manager's counts end with the logout: the clerk signing in on the phone sees none and sends none", async ({
+    page,
+    request,
+  }) => {
     await control(request, '/reset');
     await page.goto('/login');
     await appSettled(page);
@@ -113,7 +125,10 @@ test.describe('kept stocktaking counts', () => {
     expect(await received(request, EDIT)).toEqual([]);
   });
 
-  test('a sale between counting and "完成盘点" is shown before anything is sent; "重新盘点" counts from the stock now', async ({ page, request }) => {
+  test('a sale between counting and "完成盘点" is shown before anything is sent; "重新盘点" counts from the stock now', async ({
+    page,
+    request,
+  }) => {
     const { token, pack, soft } = await openWithStock(page, request);
     await plus(page, '青岚(硬)');
     await plus(page, '青岚(硬)');
@@ -137,10 +152,16 @@ test.describe('kept stocktaking counts', () => {
     const sold = { ...pack, stock_quantity: pack.stock_quantity - 5 };
     expect(await saves(request)).toEqual([{ stock_items: [entry(soft, soft.stock_quantity + 1), entry(sold, sold.stock_quantity + 1)] }]);
     const after = await stockByName(request, token);
-    expect([after.get('青岚(硬)')!.stock_quantity, after.get('云峰(软)')!.stock_quantity]).toEqual([sold.stock_quantity + 1, soft.stock_quantity + 1]);
+    expect([after.get('青岚(硬)')!.stock_quantity, after.get('云峰(软)')!.stock_quantity]).toEqual([
+      sold.stock_quantity + 1,
+      soft.stock_quantity + 1,
+    ]);
   });
 
-  test('"仍然提交" sends the count as it stands, against the stock the user was shown, with the prices of now', async ({ page, request }) => {
+  test('"仍然提交" sends the count as it stands, against the stock the user was shown, with the prices of now', async ({
+    page,
+    request,
+  }) => {
     const { token, pack } = await openWithStock(page, request);
     await plus(page, '青岚(硬)');
     await plus(page, '青岚(硬)');

@@ -49,7 +49,13 @@ export function ean13(first12: string): string {
 }
 
 /** A fresh stand-in, a signed-in manager's token stored before the app starts, and the app opened at `url`. */
-export async function openApp(page: Page, request: APIRequestContext, url: string, prepare?: () => Promise<void>, account = MANAGER): Promise<string> {
+export async function openApp(
+  page: Page,
+  request: APIRequestContext,
+  url: string,
+  prepare?: () => Promise<void>,
+  account = MANAGER,
+): Promise<string> {
   await control(request, '/reset');
   if (prepare) await prepare();
   const token = await signIn(request, account);

@@ -42,19 +42,34 @@ const SALES = 36_500;
 const SEARCH = '货品';
 const YEAR = 365 * 86_400;
 const VIEWPORT = { width: 390, height: 844 };
-const USER_AGENT =
-  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
-const CHROMIUM_FLAGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+const USER_AGENT = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
+const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 
 const children = [];
 process.on('exit', () => {
-  for (const child of children) if (child.pid) try { process.kill(-child.pid, 'SIGTERM'); } catch { /* gone */ }
+  for (const child of children)
+    if (child.pid)
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        /* gone */
+      }
 });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(1));
 
 /** A server command in its own process group, with the address it prints once it serves. */
 function serve(command, args, env) {
-  const child = spawn(command, args, { env: { ...process.env, STAND_IN_CONTROLS: '1', NG_CLI_ANALYTICS: 'false', ...env }, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
+  const child = spawn(command, args, {
+    env: { ...process.env, STAND_IN_CONTROLS: '1', NG_CLI_ANALYTICS: 'false', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
   children.push(child);
   return new Promise((resolveAddress, reject) => {
     // Only the end of the output is kept, for the message below: the stand-in writes a line per
@@ -176,7 +191,14 @@ function observe(selector) {
 }
 
 async function newPage(browser, token) {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', userAgent: USER_AGENT });
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    userAgent: USER_AGENT,
+  });
   if (token) await context.addInitScript((value) => localStorage.setItem('token', value), token);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -214,9 +236,14 @@ async function coldLoad(browser, url, selector) {
   await networkQuiet(page);
   const bench = await page.evaluate(() => window.__bench);
   // Counted in the page: by the time the wait above returns, later requests may have started.
-  const beforeShown = await page.evaluate((shown) => 1 + performance.getEntriesByType('resource').filter((entry) => entry.startTime < shown).length, bench.shown);
+  const beforeShown = await page.evaluate(
+    (shown) => 1 + performance.getEntriesByType('resource').filter((entry) => entry.startTime < shown).length,
+    bench.shown,
+  );
   await context.close();
-  const blocking = bench.longTasks.filter((task) => task.start >= bench.fcp).reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
+  const blocking = bench.longTasks
+    .filter((task) => task.start >= bench.fcp)
+    .reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
   return { shown: bench.shown, lcp: bench.lcp, tbt: blocking, requests, beforeShown };
 }
 
@@ -232,7 +259,10 @@ async function stockSearch(browser, base, token) {
   const start = await page.evaluate(() => performance.now());
   await tab.getByRole('button', { name: '搜索' }).click();
   await page.waitForFunction(() => window.__bench.shown > 0, undefined, { timeout: 60_000 });
-  await page.locator('app-inventory-search-result').getByText(/共搜索到 \d+ 条数据/).waitFor();
+  await page
+    .locator('app-inventory-search-result')
+    .getByText(/共搜索到 \d+ 条数据/)
+    .waitFor();
   await page.waitForTimeout(1000);
   const result = await page.evaluate(() => ({
     bench: window.__bench,
@@ -282,7 +312,16 @@ async function inventoryScroll(browser, base, token) {
 async function lighthouse(url) {
   const { stdout } = await promisify(execFile)(
     'node',
-    [options.lighthouse, url, '--only-categories=performance', '--output=json', '--output-path=stdout', '--quiet', `--chrome-path=${chromiumPath()}`, `--chrome-flags=--headless=new --no-sandbox ${CHROMIUM_FLAGS.join(' ')}`],
+    [
+      options.lighthouse,
+      url,
+      '--only-categories=performance',
+      '--output=json',
+      '--output-path=stdout',
+      '--quiet',
+      `--chrome-path=${chromiumPath()}`,
+      `--chrome-flags=--headless=new --no-sandbox ${CHROMIUM_FLAGS.join(' ')}`,
+    ],
     { maxBuffer: 64 * 1024 * 1024 },
   );
   const report = JSON.parse(stdout);
@@ -311,15 +350,25 @@ function yardstickRoot(dir) {
 async function main() {
   console.log('starting npm run start:prod (the release build against the stand-in) ...');
   const app = await serve('node', ['scripts/start.mjs', '--prod'], { PORT: process.env.PORT ?? '0' });
-  const yardstick = options.yardstick ? await serve('npx', ['tsx', 'server/src/main.ts'], { PORT: '0', APP_ROOT: yardstickRoot(options.yardstick) }) : null;
+  const yardstick = options.yardstick
+    ? await serve('npx', ['tsx', 'server/src/main.ts'], { PORT: '0', APP_ROOT: yardstickRoot(options.yardstick) })
+    : null;
   console.log(`app at ${app}${yardstick ? `, yardstick at ${yardstick}` : ''}; growing the store to ${GOODS} goods and ${SALES} sales ...`);
   const grown = await growStore(app);
   const monthStart = grown.now - 30 * 86_400;
   const server = runs('server')
     ? {
-        'stock/stat, inventory tab (this month)': await latency(app, grown.token, `${API}/stock/stat?starttime=${monthStart}&endtime=${grown.now}`),
+        'stock/stat, inventory tab (this month)': await latency(
+          app,
+          grown.token,
+          `${API}/stock/stat?starttime=${monthStart}&endtime=${grown.now}`,
+        ),
         'stock/stat, tobacco (all time)': await latency(app, grown.token, `${API}/stock/stat?category_id=1000`),
-        'order search, all time': await latency(app, grown.token, `${API}/sales/orders/query?starttime=0&endtime=0&product_name=${encodeURIComponent(SEARCH)}&page_no=1&page_size=10`),
+        'order search, all time': await latency(
+          app,
+          grown.token,
+          `${API}/sales/orders/query?starttime=0&endtime=0&product_name=${encodeURIComponent(SEARCH)}&page_no=1&page_size=10`,
+        ),
       }
     : {};
 
@@ -352,25 +401,37 @@ async function main() {
   const of = (name, list, key) => median((list[name] ?? []).map((item) => item[key]));
   const side = (format, list, key) => [format(of('app', list, key)), yardstick ? format(of('yardstick', list, key)) : '—'];
   const rows = [];
-  if (runs('load')) rows.push(
-    ['cold load to the first form visible (login / yardstick list)', ...side(ms, loads, 'shown')],
-    ['largest contentful paint', ...side(ms, loads, 'lcp')],
-    ['total blocking time (long tasks after the first paint)', ...side(ms, loads, 'tbt')],
-    ['requests until the network is quiet', ...side(figure, loads, 'requests')],
-    ['requests before the form shows', ...side(figure, loads, 'beforeShown')],
-  );
+  if (runs('load'))
+    rows.push(
+      ['cold load to the first form visible (login / yardstick list)', ...side(ms, loads, 'shown')],
+      ['largest contentful paint', ...side(ms, loads, 'lcp')],
+      ['total blocking time (long tasks after the first paint)', ...side(ms, loads, 'tbt')],
+      ['requests until the network is quiet', ...side(figure, loads, 'requests')],
+      ['requests before the form shows', ...side(figure, loads, 'beforeShown')],
+    );
   if (runs('load') && options.lighthouse) {
     rows.push(['Lighthouse mobile performance', ...side((value) => figure(value, 1), scores, 'score')]);
-    rows.push(['Lighthouse LCP / TBT', `${ms(of('app', scores, 'lcp'))} / ${ms(of('app', scores, 'tbt'))}`, yardstick ? `${ms(of('yardstick', scores, 'lcp'))} / ${ms(of('yardstick', scores, 'tbt'))}` : '—']);
+    rows.push([
+      'Lighthouse LCP / TBT',
+      `${ms(of('app', scores, 'lcp'))} / ${ms(of('app', scores, 'tbt'))}`,
+      yardstick ? `${ms(of('yardstick', scores, 'lcp'))} / ${ms(of('yardstick', scores, 'tbt'))}` : '—',
+    ]);
     rows.push(['Lighthouse requests', ...side(figure, scores, 'requests')]);
   }
-  if (runs('search')) rows.push(
-    [`stock search "${SEARCH}" (${searches[0]?.count ?? ''}): first row shown`, ms(median(searches.map((s) => s.shown))), '—'],
-    ['stock search: longest task', ms(median(searches.map((s) => s.longest))), '—'],
-    ['stock search: DOM nodes', figure(median(searches.map((s) => s.nodes))), '—'],
-  );
-  if (runs('scroll')) rows.push([`inventory tab, steady scroll over ${figure(median(scrolls.map((s) => s.rows)))} rows: frames over 50 ms`, figure(median(scrolls.map((s) => s.long))), '—']);
-  for (const [name, { p50, p95 }] of Object.entries(server)) rows.push([`stand-in ${name}: p50 / p95`, `${p50.toFixed(2)} / ${p95.toFixed(2)} ms`, 'limit 10 ms']);
+  if (runs('search'))
+    rows.push(
+      [`stock search "${SEARCH}" (${searches[0]?.count ?? ''}): first row shown`, ms(median(searches.map((s) => s.shown))), '—'],
+      ['stock search: longest task', ms(median(searches.map((s) => s.longest))), '—'],
+      ['stock search: DOM nodes', figure(median(searches.map((s) => s.nodes))), '—'],
+    );
+  if (runs('scroll'))
+    rows.push([
+      `inventory tab, steady scroll over ${figure(median(scrolls.map((s) => s.rows)))} rows: frames over 50 ms`,
+      figure(median(scrolls.map((s) => s.long))),
+      '—',
+    ]);
+  for (const [name, { p50, p95 }] of Object.entries(server))
+    rows.push([`stand-in ${name}: p50 / p95`, `${p50.toFixed(2)} / ${p95.toFixed(2)} ms`, 'limit 10 ms']);
 
   console.log(`\n${grown.goods} goods, ${SALES} sales; medians of ${RUNS} interleaved runs, ${CPU}x CPU slowdown\n`);
   console.log('| what | app | yardstick |');

@@ -27,7 +27,17 @@ const SOURCE_REASONS = {
   '@capgo/capacitor-updater': { NSPrivacyAccessedAPICategoryDiskSpace: ['E174.1'] },
 };
 /** Every domain of an Android backup or device transfer. */
-const BACKUP_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external', 'device_root', 'device_file', 'device_database', 'device_sharedpref'];
+const BACKUP_DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
 
 const read = (file) => readFileSync(file, 'utf8');
 const json = (file) => JSON.parse(read(file));
@@ -89,7 +99,8 @@ function angularIosFloor() {
 
 function iosFloor() {
   const targets = [...new Set([...read(PBXPROJ).matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g)].map((m) => m[1]))];
-  if (targets.length !== 1) return { problems: [`the Xcode project sets ${targets.length ? targets.join(', ') : 'no'} deployment targets, not one`] };
+  if (targets.length !== 1)
+    return { problems: [`the Xcode project sets ${targets.length ? targets.join(', ') : 'no'} deployment targets, not one`] };
   const [target] = targets;
   const problems = [];
   const podfile = read('ios/App/Podfile').match(/platform :ios, '([\d.]+)'/)?.[1];
@@ -105,7 +116,8 @@ function iosFloor() {
       if (floor) floors.push({ floor, by: `${name} (${spec})` });
     }
   }
-  for (const { floor, by } of floors) if (compareVersions(target, floor) < 0) problems.push(`iOS ${target} is below ${floor}, the floor of ${by}`);
+  for (const { floor, by } of floors)
+    if (compareVersions(target, floor) < 0) problems.push(`iOS ${target} is below ${floor}, the floor of ${by}`);
   const highest = floors.reduce((top, f) => (compareVersions(f.floor, top.floor) > 0 ? f : top));
   return { problems, detail: `iOS ${target}; highest floor ${highest.floor} (${highest.by})` };
 }
@@ -120,7 +132,8 @@ function oneVersion() {
   if (!/versionCode\s+\d+\s*$/m.test(gradle)) problems.push('Android versionCode is not a whole number');
   const marketing = [...pbxproj.matchAll(/MARKETING_VERSION = ([^;]+);/g)].map((m) => m[1].replace(/"/g, ''));
   if (!marketing.length) problems.push('the Xcode project sets no MARKETING_VERSION');
-  for (const v of new Set(marketing)) if (v !== version) problems.push(`Xcode MARKETING_VERSION ${v} differs from package.json's ${version}`);
+  for (const v of new Set(marketing))
+    if (v !== version) problems.push(`Xcode MARKETING_VERSION ${v} differs from package.json's ${version}`);
   for (const m of pbxproj.matchAll(/CURRENT_PROJECT_VERSION = ([^;]+);/g)) {
     if (!/^\d+$/.test(m[1])) problems.push(`Xcode CURRENT_PROJECT_VERSION ${m[1]} is not a whole number`);
   }
@@ -130,7 +143,8 @@ function oneVersion() {
 /** Each API category with its reasons in a privacy manifest or in a README's example of one. */
 function privacyEntries(text) {
   const entries = {};
-  const entry = /<string>(NSPrivacyAccessedAPICategory\w+)<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>([\s\S]*?)<\/array>/g;
+  const entry =
+    /<string>(NSPrivacyAccessedAPICategory\w+)<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>([\s\S]*?)<\/array>/g;
   for (const m of text.matchAll(entry)) entries[m[1]] = [...m[2].matchAll(/<string>([^<]+)<\/string>/g)].map((r) => r[1].trim());
   return entries;
 }
@@ -147,7 +161,8 @@ function pbxObject(pbxproj, id) {
   return '';
 }
 
-const listed = (body, key) => [...(body.match(new RegExp(`${key} = \\(([^)]*)\\)`))?.[1] ?? '').matchAll(/([0-9A-F]{24})/g)].map((m) => m[1]);
+const listed = (body, key) =>
+  [...(body.match(new RegExp(`${key} = \\(([^)]*)\\)`))?.[1] ?? '').matchAll(/([0-9A-F]{24})/g)].map((m) => m[1]);
 
 function privacyManifest() {
   if (!existsSync(PRIVACY_MANIFEST)) return { problems: [`${PRIVACY_MANIFEST} is missing`] };
@@ -166,16 +181,22 @@ function privacyManifest() {
   }
 
   const pbxproj = read(PBXPROJ);
-  const ref = pbxproj.match(/([0-9A-F]{24}) \/\* PrivacyInfo\.xcprivacy \*\/ = \{isa = PBXFileReference;[^}]*path = PrivacyInfo\.xcprivacy;/)?.[1];
+  const ref = pbxproj.match(
+    /([0-9A-F]{24}) \/\* PrivacyInfo\.xcprivacy \*\/ = \{isa = PBXFileReference;[^}]*path = PrivacyInfo\.xcprivacy;/,
+  )?.[1];
   const appGroup = pbxproj.match(/([0-9A-F]{24}) \/\* App \*\/ = \{\s*isa = PBXGroup;/)?.[1];
   const appTarget = pbxproj.match(/([0-9A-F]{24}) \/\* App \*\/ = \{\s*isa = PBXNativeTarget;/)?.[1];
   if (!ref) problems.push('the Xcode project has no file reference to PrivacyInfo.xcprivacy');
   else {
-    if (!appGroup || !listed(pbxObject(pbxproj, appGroup), 'children').includes(ref)) problems.push('PrivacyInfo.xcprivacy is not in the App group');
-    const builds = [...pbxproj.matchAll(new RegExp(`([0-9A-F]{24}) [^\\n]*= \\{isa = PBXBuildFile; fileRef = ${ref}\\b`, 'g'))].map((m) => m[1]);
+    if (!appGroup || !listed(pbxObject(pbxproj, appGroup), 'children').includes(ref))
+      problems.push('PrivacyInfo.xcprivacy is not in the App group');
+    const builds = [...pbxproj.matchAll(new RegExp(`([0-9A-F]{24}) [^\\n]*= \\{isa = PBXBuildFile; fileRef = ${ref}\\b`, 'g'))].map(
+      (m) => m[1],
+    );
     const phases = appTarget ? listed(pbxObject(pbxproj, appTarget), 'buildPhases') : [];
     const resources = phases.map((id) => pbxObject(pbxproj, id)).find((body) => body.includes('isa = PBXResourcesBuildPhase;')) ?? '';
-    if (!builds.some((id) => listed(resources, 'files').includes(id))) problems.push("PrivacyInfo.xcprivacy is not among the App target's resources");
+    if (!builds.some((id) => listed(resources, 'files').includes(id)))
+      problems.push("PrivacyInfo.xcprivacy is not among the App target's resources");
   }
   return { problems, detail: `${count} reasons asked by the plugins` };
 }
@@ -206,7 +227,8 @@ function productionSynced() {
     }
     const maps = files.filter((f) => f.endsWith('.map'));
     if (maps.length) problems.push(`the ${platform} project carries a development build: ${maps.length} source maps`);
-    if (files.some((f) => f.endsWith('.js') && /vconsole/i.test(read(f)))) problems.push(`the ${platform} project carries the debug console`);
+    if (files.some((f) => f.endsWith('.js') && /vconsole/i.test(read(f))))
+      problems.push(`the ${platform} project carries the debug console`);
   }
   return { problems };
 }
@@ -234,9 +256,11 @@ function iconFiles(webBuild) {
   const { named, registered } = iconsNamedByPath();
   const problems = [];
   const unasked = copied.filter((name) => !named.has(name));
-  if (unasked.length) problems.push(`${unasked.length} icon files nobody names: ${unasked.slice(0, 5).join(', ')}${unasked.length > 5 ? ', ...' : ''}`);
+  if (unasked.length)
+    problems.push(`${unasked.length} icon files nobody names: ${unasked.slice(0, 5).join(', ')}${unasked.length > 5 ? ', ...' : ''}`);
   for (const name of named) {
-    if (!registered.has(name) && !copied.includes(name)) problems.push(`the app names the icon "${name}", which is neither registered nor copied`);
+    if (!registered.has(name) && !copied.includes(name))
+      problems.push(`the app names the icon "${name}", which is neither registered nor copied`);
   }
   return { problems, detail: `${copied.length} icon files; named by text: ${[...named].join(', ') || 'none'}` };
 }
@@ -272,7 +296,8 @@ function noBackup() {
 function fileProviders() {
   const folder = read('src/app/native/file-download.ts').match(/DOWNLOAD_FOLDER = '([^']+)'/)?.[1];
   if (!folder) return { problems: ['src/app/native/file-download.ts names no DOWNLOAD_FOLDER'] };
-  const pathsOf = (manifest) => [...manifest.matchAll(/android\.support\.FILE_PROVIDER_PATHS"\s+android:resource="@xml\/(\w+)"/g)].map((m) => m[1]);
+  const pathsOf = (manifest) =>
+    [...manifest.matchAll(/android\.support\.FILE_PROVIDER_PATHS"\s+android:resource="@xml\/(\w+)"/g)].map((m) => m[1]);
   const resources = new Set(pathsOf(read(`${ANDROID_APP}/AndroidManifest.xml`)));
   // A plugin's provider takes the app's resource of the same name in its place.
   for (const name of dependencies()) {
@@ -286,11 +311,16 @@ function fileProviders() {
       problems.push(`${file} is missing: the provider would share the plugin's own list`);
       continue;
     }
-    const entries = [...read(file).replace(/<!--[\s\S]*?-->/g, '').matchAll(/<([\w-]+-path)\b([^>]*)\/>/g)];
+    const entries = [
+      ...read(file)
+        .replace(/<!--[\s\S]*?-->/g, '')
+        .matchAll(/<([\w-]+-path)\b([^>]*)\/>/g),
+    ];
     if (!entries.length) problems.push(`${file} shares nothing`);
     for (const [, kind, attributes] of entries) {
       const shared = attributes.match(/path="([^"]*)"/)?.[1];
-      if (kind !== 'files-path' || shared?.replace(/\/$/, '') !== folder) problems.push(`${file} shares ${kind} "${shared}", not only ${folder}/`);
+      if (kind !== 'files-path' || shared?.replace(/\/$/, '') !== folder)
+        problems.push(`${file} shares ${kind} "${shared}", not only ${folder}/`);
     }
   }
   return { problems, detail: `${[...resources].join(', ')}: ${folder}/` };

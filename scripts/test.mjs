@@ -83,7 +83,22 @@ const stages = [
     report: `${results}/native.json`,
     steps: [
       // The CLI loads its configuration without checking its types: a misspelt plugin option would pass unseen.
-      ['npx', ['tsc', '--noEmit', '--strict', '--skipLibCheck', '--module', 'preserve', '--moduleResolution', 'bundler', '--target', 'ES2022', 'capacitor.config.ts']],
+      [
+        'npx',
+        [
+          'tsc',
+          '--noEmit',
+          '--strict',
+          '--skipLibCheck',
+          '--module',
+          'preserve',
+          '--moduleResolution',
+          'bundler',
+          '--target',
+          'ES2022',
+          'capacitor.config.ts',
+        ],
+      ],
       ['node', ['scripts/build.mjs']],
       // CI=1: the CLI then neither switches its telemetry on for the user's account nor sends any.
       ['env', ['CI=1', 'npx', 'cap', 'sync']],

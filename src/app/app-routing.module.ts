@@ -26,20 +26,35 @@ function pages(token: string | null): Routes {
     { path: 'home', loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule) },
     { path: 'login', loadChildren: () => import('./auth/login/login.module').then((m) => m.LoginPageModule) },
     { path: 'register', loadChildren: () => import('./auth/register/register.module').then((m) => m.RegisterPageModule) },
-    { path: 'resetpassword', loadChildren: () => import('./auth/resetpassword/resetpassword.module').then((m) => m.resetpasswordPageModule) },
+    {
+      path: 'resetpassword',
+      loadChildren: () => import('./auth/resetpassword/resetpassword.module').then((m) => m.resetpasswordPageModule),
+    },
     { path: 'order-list', loadChildren: () => import('./home/orderList/orderList.module').then((m) => m.orderListPageModule) },
-    { path: 'salesstatistic', loadChildren: () => import('./salesStatistic/salesStatistic.module').then((m) => m.salesStatisticPageModule) },
-    { path: 'goodsinfomation', loadChildren: () => import('./goodsInfomation/goodsInfomation.module').then((m) => m.goodsInfomationPageModule) },
+    {
+      path: 'salesstatistic',
+      loadChildren: () => import('./salesStatistic/salesStatistic.module').then((m) => m.salesStatisticPageModule),
+    },
+    {
+      path: 'goodsinfomation',
+      loadChildren: () => import('./goodsInfomation/goodsInfomation.module').then((m) => m.goodsInfomationPageModule),
+    },
     {
       path: 'goodsinfomationresult',
       loadChildren: () => import('./goodsInfomationResult/goodsInfomationResult.module').then((m) => m.goodsInfomationResultPageModule),
     },
-    { path: 'goodsinfodetail', loadChildren: () => import('./goodsInfoDetail/goodsInfoDetail.module').then((m) => m.goodsInfoDetailPageModule) },
+    {
+      path: 'goodsinfodetail',
+      loadChildren: () => import('./goodsInfoDetail/goodsInfoDetail.module').then((m) => m.goodsInfoDetailPageModule),
+    },
     {
       path: 'accountbookdetail',
       loadChildren: () => import('./accountBookDetail/accountBookDetail.module').then((m) => m.accountBookDetailPageModule),
     },
-    { path: 'inventorycheck', loadChildren: () => import('./inventoryCheck/inventoryCheck.module').then((m) => m.inventoryCheckPageModule) },
+    {
+      path: 'inventorycheck',
+      loadChildren: () => import('./inventoryCheck/inventoryCheck.module').then((m) => m.inventoryCheckPageModule),
+    },
     { path: 'inventorylist', loadChildren: () => import('./inventoryList/inventoryList.module').then((m) => m.inventoryListPageModule) },
     {
       path: 'inventoryscancheck',
@@ -59,8 +74,14 @@ function pages(token: string | null): Routes {
       path: 'inventorycheckdetail',
       loadChildren: () => import('./inventoryCheckDetail/inventoryCheckDetail.module').then((m) => m.inventoryCheckDetailPageModule),
     },
-    { path: 'prodmanagement', loadChildren: () => import('./prodManagement/prodManagement.module').then((m) => m.prodManagementPageModule) },
-    { path: 'registerfinish', loadChildren: () => import('./auth/registerfinish/registerfinish.module').then((m) => m.RegisterfinishPageModule) },
+    {
+      path: 'prodmanagement',
+      loadChildren: () => import('./prodManagement/prodManagement.module').then((m) => m.prodManagementPageModule),
+    },
+    {
+      path: 'registerfinish',
+      loadChildren: () => import('./auth/registerfinish/registerfinish.module').then((m) => m.RegisterfinishPageModule),
+    },
     { path: 'stockorder', loadChildren: () => import('./stockorder/stockorder.module').then((m) => m.stockorderPageModule) },
     { path: 'setting', loadChildren: () => import('./setting/setting.module').then((m) => m.settingPageModule) },
     { path: 'number-list', loadChildren: () => import('./numberList/numberList.module').then((m) => m.numberListPageModule) },
@@ -73,8 +94,14 @@ function pages(token: string | null): Routes {
       loadChildren: () => import('./stockOrderFinishDetail/stockOrderFinishDetail.module').then((m) => m.stockOrderFinishDetailPageModule),
     },
     { path: 'modifyphone', loadChildren: () => import('./modifyPhone/modifyPhone.module').then((m) => m.modifyPhonePageModule) },
-    { path: 'modifyphoneprev', loadChildren: () => import('./modifyPhonePrev/modifyPhonePrev.module').then((m) => m.modifyPhonePrevPageModule) },
-    { path: 'modifypassword', loadChildren: () => import('./modifyPassword/modifyPassword.module').then((m) => m.modifyPasswordPageModule) },
+    {
+      path: 'modifyphoneprev',
+      loadChildren: () => import('./modifyPhonePrev/modifyPhonePrev.module').then((m) => m.modifyPhonePrevPageModule),
+    },
+    {
+      path: 'modifypassword',
+      loadChildren: () => import('./modifyPassword/modifyPassword.module').then((m) => m.modifyPasswordPageModule),
+    },
     { path: 'feedback', loadChildren: () => import('./feedback/feedback.module').then((m) => m.feedbackPageModule) },
     { path: 'merchantsca', loadChildren: () => import('./Merchants_CA/Merchants_CA.module').then((m) => m.Merchants_CAPageModule) },
     { path: 'merchantscar', loadChildren: () => import('./merchants-CA/merchants-CA.module').then((m) => m.merchantsCAPageModule) },

@@ -15,7 +15,17 @@ import { StatusBar } from './native/status-bar';
 @Component({ template: '', standalone: true })
 class BlankPage {}
 
-const PAGES = ['home/index', 'home/inventory', 'home/order-list', 'home/my', 'login', 'orderdetail', 'register', 'nonetwork', 'orderlistsearchresult'];
+const PAGES = [
+  'home/index',
+  'home/inventory',
+  'home/order-list',
+  'home/my',
+  'login',
+  'orderdetail',
+  'register',
+  'nonetwork',
+  'orderlistsearchresult',
+];
 const dev: ActiveEnvironment = { production: false, apiUrl: 'https://qa.example:8443', appVersion: 'https://qa.example:8443' };
 
 /** Presses the hardware back button the way the platform does: the highest priority registered last runs. */
@@ -163,16 +173,19 @@ describe('AppComponent', () => {
       },
     );
 
-    it.each(['/orderdetail?_id=1', '/register', '/nonetwork', '/orderlistsearchresult?searchStr=home', '/orderlistsearchresult?searchStr=login'])(
-      'on %s goes one step back',
-      async (url) => {
-        await start();
-        await openPage(url);
-        pressBack();
-        expect(calls).toContain('back');
-        expect(toasts).toEqual([]);
-      },
-    );
+    it.each([
+      '/orderdetail?_id=1',
+      '/register',
+      '/nonetwork',
+      '/orderlistsearchresult?searchStr=home',
+      '/orderlistsearchresult?searchStr=login',
+    ])('on %s goes one step back', async (url) => {
+      await start();
+      await openPage(url);
+      pressBack();
+      expect(calls).toContain('back');
+      expect(toasts).toEqual([]);
+    });
 
     it('lets a page handler of the same priority, registered later, take the press', async () => {
       await start();

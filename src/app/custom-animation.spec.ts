@@ -23,10 +23,34 @@ const frames = (animation: Animation) => animation.getKeyframes().map(({ offset,
 
 describe('customAnimation', () => {
   it.each([
-    ['customModalEnter', customModalEnter, ['0.01', '0.3'], [`-${SCREEN_PX}px`, '-12%'], { position: 'absolute', top: '0px', height: '375px', opacity: '1' }],
-    ['customModalEnterTab', customModalEnterTab, ['0.01', '0.3'], [`-${SCREEN_PX}px`, '-3%'], { position: 'absolute', top: '0px', height: '375px', opacity: '1' }],
-    ['customModalLeave', customModalLeave, ['0.3', '0.01'], ['-20%', `-${SCREEN_PX}px`], { position: '', top: '', height: '61%', opacity: '' }],
-    ['customModalLeaveTab', customModalLeaveTab, ['0.3', '0.01'], ['-2%', `-${SCREEN_PX}px`], { position: '', top: '', height: '62%', opacity: '' }],
+    [
+      'customModalEnter',
+      customModalEnter,
+      ['0.01', '0.3'],
+      [`-${SCREEN_PX}px`, '-12%'],
+      { position: 'absolute', top: '0px', height: '375px', opacity: '1' },
+    ],
+    [
+      'customModalEnterTab',
+      customModalEnterTab,
+      ['0.01', '0.3'],
+      [`-${SCREEN_PX}px`, '-3%'],
+      { position: 'absolute', top: '0px', height: '375px', opacity: '1' },
+    ],
+    [
+      'customModalLeave',
+      customModalLeave,
+      ['0.3', '0.01'],
+      ['-20%', `-${SCREEN_PX}px`],
+      { position: '', top: '', height: '61%', opacity: '' },
+    ],
+    [
+      'customModalLeaveTab',
+      customModalLeaveTab,
+      ['0.3', '0.01'],
+      ['-2%', `-${SCREEN_PX}px`],
+      { position: '', top: '', height: '62%', opacity: '' },
+    ],
   ] as const)('%s', (_name, build, opacity, shift, panelStyle) => {
     const { host, backdrop, panel } = modalHost();
     const animation = build(host);
@@ -43,6 +67,8 @@ describe('customAnimation', () => {
       [0, { transform: `translateY(${shift[0]})` }],
       [1, { transform: `translateY(${shift[1]})` }],
     ]);
-    expect({ position: panel.style.position, top: panel.style.top, height: panel.style.height, opacity: panel.style.opacity }).toEqual(panelStyle);
+    expect({ position: panel.style.position, top: panel.style.top, height: panel.style.height, opacity: panel.style.opacity }).toEqual(
+      panelStyle,
+    );
   });
 });

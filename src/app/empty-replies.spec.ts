@@ -138,7 +138,11 @@ function pairingOnMyTab(name: string, typed: unknown): Handler {
         toasts: s.toasts,
         answer: (r) => s.qr.last.answer(r),
         expectEmpty: () => {
-          expect([s.page.pairing.showQrCode(), s.page.pairing.isActivedDevice(), s.page.pairing.showDeviceInfo()]).toEqual([false, false, false]);
+          expect([s.page.pairing.showQrCode(), s.page.pairing.isActivedDevice(), s.page.pairing.showDeviceInfo()]).toEqual([
+            false,
+            false,
+            false,
+          ]);
           expect(s.page.pairing.qrCodeRow()).toBe('');
           expect(s.page.pairing.timeQuery).toBeUndefined();
           expect(s.page.pairing.device()).toEqual({ model: '', no: '', time: null });
@@ -163,7 +167,10 @@ const HANDLERS: Handler[] = [
       const stat = new CallLog<never[], Reply>();
       const totals = new CallLog<never[], Reply>();
       const notify = new CallLog<never[], Reply>();
-      const toasts = base([{ provide: home, useValue: { homeSalesStat: stat.fn, getStatisticsInfo: totals.fn, getNotify: notify.fn } }], [indexPageModule]);
+      const toasts = base(
+        [{ provide: home, useValue: { homeSalesStat: stat.fn, getStatisticsInfo: totals.fn, getNotify: notify.fn } }],
+        [indexPageModule],
+      );
       const { fixture, ui } = await render(indexPage);
       fixture.componentInstance.ionViewWillEnter();
       return {
@@ -176,7 +183,11 @@ const HANDLERS: Handler[] = [
           notify.last.answer(r);
         },
         expectEmpty: () => {
-          expect([text(fixture, '.value.sales'), text(fixture, '.value.profit'), text(fixture, '.value.count')]).toEqual(['¥ - -', '¥ - -', '- -']);
+          expect([text(fixture, '.value.sales'), text(fixture, '.value.profit'), text(fixture, '.value.count')]).toEqual([
+            '¥ - -',
+            '¥ - -',
+            '- -',
+          ]);
           expect(text(fixture, '.channels .online')).toBe('¥- -');
           expect([text(fixture, '.total-sales'), text(fixture, '.total-count')]).toEqual(['- -', '- - 笔']);
           expect(ui.$('.notice')).toBeNull();
@@ -190,7 +201,10 @@ const HANDLERS: Handler[] = [
     async open() {
       const notify = new CallLog<never[], Reply>();
       const pending = new CallLog<never[], Reply>();
-      const toasts = base([{ provide: home, useValue: { homeSalesStat: pending.fn, getStatisticsInfo: pending.fn, getNotify: notify.fn } }], [indexPageModule]);
+      const toasts = base(
+        [{ provide: home, useValue: { homeSalesStat: pending.fn, getStatisticsInfo: pending.fn, getNotify: notify.fn } }],
+        [indexPageModule],
+      );
       const { fixture, ui } = await render(indexPage);
       fixture.componentInstance.ionViewWillEnter();
       for (const call of pending.calls) call.answer(ok({}));
@@ -219,7 +233,12 @@ const HANDLERS: Handler[] = [
       const page = fixture.componentInstance;
       page.ionViewWillEnter();
       orders.last.answer(
-        ok({ orders_quantity: 12, orders_amount: 34500, orders: [{ order_no: 'SO1', pay_time: 1766469600, title: '中华', sales_amount: 100 }], paginator: { page_no: 1, page_size: 10, total_count: 12 } }),
+        ok({
+          orders_quantity: 12,
+          orders_amount: 34500,
+          orders: [{ order_no: 'SO1', pay_time: 1766469600, title: '中华', sales_amount: 100 }],
+          paginator: { page_no: 1, page_size: 10, total_count: 12 },
+        }),
       );
       await ui.settle();
       // The next period's reply is the one under test: nothing of the last one may stay.
@@ -235,12 +254,9 @@ const HANDLERS: Handler[] = [
           expect(page.refreshFlag()).toBe(false);
           if (variant === 'wrongly typed fields') {
             expect(page.list()).toHaveLength(1);
-            expect([text(fixture, '.pay-time'), text(fixture, '.card-title'), text(fixture, '.amount'), text(fixture, '.card-no')]).toEqual([
-              '',
-              '...',
-              '￥0.00',
-              '订单编号: 12345...',
-            ]);
+            expect([text(fixture, '.pay-time'), text(fixture, '.card-title'), text(fixture, '.amount'), text(fixture, '.card-no')]).toEqual(
+              ['', '...', '￥0.00', '订单编号: 12345...'],
+            );
           } else {
             expect(page.list()).toEqual([]);
             expect(page.showFlag()).toBe(true);
@@ -264,7 +280,12 @@ const HANDLERS: Handler[] = [
         expectEmpty: (variant) => {
           expect(page.refreshFlag()).toBe(false);
           if (variant === 'wrongly typed fields') {
-            expect([text(fixture, '.pay-time'), text(fixture, '.order-no'), text(fixture, '.quantity'), text(fixture, '.amount')]).toEqual(['', '12345', 'x 0', '￥0.00']);
+            expect([text(fixture, '.pay-time'), text(fixture, '.order-no'), text(fixture, '.quantity'), text(fixture, '.amount')]).toEqual([
+              '',
+              '12345',
+              'x 0',
+              '￥0.00',
+            ]);
           } else {
             expect(page.showFlag()).toBe(true);
           }

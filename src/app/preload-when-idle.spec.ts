@@ -38,7 +38,10 @@ describe('preloading once the first page has opened', () => {
     const frames: FrameRequestCallback[] = [];
     const idles: { run: IdleRequestCallback; options?: IdleRequestOptions }[] = [];
     vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
-    vi.stubGlobal('requestIdleCallback', withIdle ? (run: IdleRequestCallback, options?: IdleRequestOptions) => idles.push({ run, options }) : undefined);
+    vi.stubGlobal(
+      'requestIdleCallback',
+      withIdle ? (run: IdleRequestCallback, options?: IdleRequestOptions) => idles.push({ run, options }) : undefined,
+    );
     return { frames, idles };
   }
 

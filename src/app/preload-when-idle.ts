@@ -38,7 +38,8 @@ export function firstPageEntered(doc: Document, waitMs = FIRST_PAGE_WAIT_MS): Pr
  */
 export function firstContentfulPaint(waitMs = FIRST_PAGE_WAIT_MS): Promise<void> {
   const painted = () => performance.getEntriesByType?.('paint').some((entry) => entry.name === 'first-contentful-paint');
-  if (typeof PerformanceObserver !== 'function' || !PerformanceObserver.supportedEntryTypes?.includes('paint') || painted()) return Promise.resolve();
+  if (typeof PerformanceObserver !== 'function' || !PerformanceObserver.supportedEntryTypes?.includes('paint') || painted())
+    return Promise.resolve();
   return new Promise((resolve) => {
     const done = () => {
       observer.disconnect();

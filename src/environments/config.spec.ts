@@ -11,8 +11,7 @@ interface Configuration {
   fileReplacements?: { replace: string; with: string }[];
 }
 const configurations = angular.projects.verdalo.architect.build.configurations as Record<string, Configuration>;
-const replaces = (key: string, file: string) =>
-  configurations[key]?.fileReplacements?.find((r) => r.replace === file)?.with;
+const replaces = (key: string, file: string) => configurations[key]?.fileReplacements?.find((r) => r.replace === file)?.with;
 
 describe('the environment table', () => {
   it.each<[EnvironmentKey, string, boolean]>([

@@ -15,7 +15,14 @@ import { stockRoutes } from './routes/stock';
 import { storeRoutes } from './routes/store';
 import type { StandIn } from './stand-in';
 
-const API_PREFIXES = ['/sso/api/v1/', '/kestrova/api/v1/', '/v1/retailer/store/', '/appstore/v1/mobile/apps/check', '/v1/mobile/apps/check', '/downloads/'];
+const API_PREFIXES = [
+  '/sso/api/v1/',
+  '/kestrova/api/v1/',
+  '/v1/retailer/store/',
+  '/appstore/v1/mobile/apps/check',
+  '/v1/mobile/apps/check',
+  '/downloads/',
+];
 const CONTROLS = '/__stand-in';
 
 class Router {

@@ -72,7 +72,9 @@ export const controlRoutes = under('/__stand-in', [
   get('/clock', (ctx) => ({ now: ctx.now })),
 
   post('/clock', (ctx) => {
-    const now = ctx.body.has('now') ? ctx.body.int('now', undefined, 0, LATEST_TIME) : ctx.now + ctx.body.int('advance_seconds', undefined, -LATEST_TIME, LATEST_TIME);
+    const now = ctx.body.has('now')
+      ? ctx.body.int('now', undefined, 0, LATEST_TIME)
+      : ctx.now + ctx.body.int('advance_seconds', undefined, -LATEST_TIME, LATEST_TIME);
     // The clock stays where the server's dates work, so a bad move cannot break later requests.
     if (now < 0 || now > LATEST_TIME) throw refuse.invalidParam(ctx.body.has('now') ? 'now' : 'advance_seconds');
     ctx.standIn.clock.set(now);

@@ -139,7 +139,20 @@ export interface World {
 
 /** A store as it opens: no goods, no history, no box. */
 export function emptyStore(id: number, licenseId: string, name: string, address: string): Store {
-  return { id, licenseId, name, address, goods: new Map(), ledger: new StockLedger(), checks: [], sales: new SalesBook(), purchases: [], priceAdjusts: [], box: null, pairing: null };
+  return {
+    id,
+    licenseId,
+    name,
+    address,
+    goods: new Map(),
+    ledger: new StockLedger(),
+    checks: [],
+    sales: new SalesBook(),
+    purchases: [],
+    priceAdjusts: [],
+    box: null,
+    pairing: null,
+  };
 }
 
 export function nextId(world: World): number {

@@ -67,8 +67,25 @@ function catalogueGoods(rows: Row[], firstSpu: number): CatalogueGoods[] {
   }));
 }
 
-function account(id: number, phone: string, name: string, password: string | null, storeId: number | null, isPrimary: boolean, createdAt: number): Account {
-  return { id, phone, name, password: password === null ? null : hashPassword(password), storeId, isPrimary, createdAt, joinedAt: createdAt };
+function account(
+  id: number,
+  phone: string,
+  name: string,
+  password: string | null,
+  storeId: number | null,
+  isPrimary: boolean,
+  createdAt: number,
+): Account {
+  return {
+    id,
+    phone,
+    name,
+    password: password === null ? null : hashPassword(password),
+    storeId,
+    isPrimary,
+    createdAt,
+    joinedAt: createdAt,
+  };
 }
 
 /**
@@ -92,7 +109,13 @@ export function buildSeed(now: number): World {
     ],
     stores: [store],
     reservations: [
-      { phone: RESERVED_PHONE, licenseId: '330105200456', storeName: '晨光便利店', address: '浙江省杭州市拱墅区湖墅南路56号', ownerName: '陈晨' },
+      {
+        phone: RESERVED_PHONE,
+        licenseId: '330105200456',
+        storeName: '晨光便利店',
+        address: '浙江省杭州市拱墅区湖墅南路56号',
+        ownerName: '陈晨',
+      },
     ],
     catalogue: new Map(catalogue.map((goods) => [goods.skuNo, goods])),
     units: ['盒', '条', '瓶', '罐', '袋', '包', '个', '支', '件'],
@@ -118,12 +141,21 @@ export function buildSeed(now: number): World {
   for (let offset = -38; offset <= -3; offset += 7) {
     // The other goods come from local suppliers and are entered as imports.
     at(day(offset + 2, 9), () => {
-      for (const item of goods.filter((entry) => entry.categoryId !== TOBACCO)) importStock(world, store, item, between(6, 15), day(offset + 2, 9));
+      for (const item of goods.filter((entry) => entry.categoryId !== TOBACCO))
+        importStock(world, store, item, between(6, 15), day(offset + 2, 9));
     });
     const created = day(offset, 10);
     at(day(offset + 1, 14), () => {
-      const lines = tobacco.filter(() => random() < 0.7).map((item) => ({ goods: item, packs: between(2, 8) * 10, packPrice: Math.round(item.costPrice / packsPerUnit(item)) }));
-      receivePurchase(world, store, lines.length ? lines : [{ goods: byPack[0]!, packs: 100, packPrice: byPack[0]!.costPrice }], created, day(offset + 1, 14));
+      const lines = tobacco
+        .filter(() => random() < 0.7)
+        .map((item) => ({ goods: item, packs: between(2, 8) * 10, packPrice: Math.round(item.costPrice / packsPerUnit(item)) }));
+      receivePurchase(
+        world,
+        store,
+        lines.length ? lines : [{ goods: byPack[0]!, packs: 100, packPrice: byPack[0]!.costPrice }],
+        created,
+        day(offset + 1, 14),
+      );
     });
   }
   for (const offset of [-30, -16, -2]) {

@@ -1,5 +1,14 @@
 import { storeDateTime } from './clock';
-import { type CatalogueGoods, type PurchaseOrder, type StockCheck, type StockCheckLine, type Store, type StoreGoods, type World, nextId } from './model';
+import {
+  type CatalogueGoods,
+  type PurchaseOrder,
+  type StockCheck,
+  type StockCheckLine,
+  type Store,
+  type StoreGoods,
+  type World,
+  nextId,
+} from './model';
 import { MAX_PRICE, MAX_STOCK, TOBACCO, countingUnit, packsPerUnit, salePrice, valueOf } from './pricing';
 import { refuse } from './refusals';
 import type { OrderLine, SalesOrder } from './sales-book';
@@ -121,7 +130,12 @@ export function applyStockChanges(world: World, store: Store, changes: StockChan
       if (result !== undefined && result > MAX_PRICE) throw refuse.invalidParam(field);
       return result;
     };
-    return { change, goods, costPrice: price(change.costPrice, goods.costPrice, 'cost_price'), salesPrice: price(change.salesPrice, goods.salesPrice, 'sales_price') };
+    return {
+      change,
+      goods,
+      costPrice: price(change.costPrice, goods.costPrice, 'cost_price'),
+      salesPrice: price(change.salesPrice, goods.salesPrice, 'sales_price'),
+    };
   });
   const id = nextId(world);
   const check: StockCheck = { id, billNo: billNo('PD', at, id), createdAt: at, creatorName, lines: [] };
@@ -134,7 +148,14 @@ export function applyStockChanges(world: World, store: Store, changes: StockChan
     if (change.unit && change.unit.trim() !== '' && goods.categoryId !== TOBACCO) goods.unit = change.unit.trim();
     if (costPrice !== undefined) goods.costPrice = costPrice;
     if (salesPrice !== undefined && salesPrice !== goods.salesPrice) {
-      if (!added) store.priceAdjusts.push({ skuNo: goods.skuNo, productName: goods.productName, oldPrice: goods.salesPrice, newPrice: salesPrice, createdAt: at });
+      if (!added)
+        store.priceAdjusts.push({
+          skuNo: goods.skuNo,
+          productName: goods.productName,
+          oldPrice: goods.salesPrice,
+          newPrice: salesPrice,
+          createdAt: at,
+        });
       goods.salesPrice = salesPrice;
     }
     const oldQuantity = goods.stock;
@@ -143,7 +164,10 @@ export function applyStockChanges(world: World, store: Store, changes: StockChan
     check.lines.push(checkLine(goods, oldQuantity, newQuantity));
   }
   store.checks.push(check);
-  store.ledger.addCheck(at, prepared.map(({ goods }) => goods.categoryId));
+  store.ledger.addCheck(
+    at,
+    prepared.map(({ goods }) => goods.categoryId),
+  );
   return check;
 }
 

@@ -29,7 +29,9 @@ describe('accounts', () => {
     const code = await h.smsCode(CLERK.phone, 'login');
     expect(code).toMatch(/^\d{6}$/);
     expect(h.lines).toContain(`[stand-in SMS, not sent] to ${CLERK.phone} (login): code ${code}, valid 5 minutes`);
-    expect(await login({ phone: CLERK.phone, smscode: String((Number(code) + 1) % 1_000_000).padStart(6, '0') })).toMatchObject(refusal(400, 1204, 'invalid sms code'));
+    expect(await login({ phone: CLERK.phone, smscode: String((Number(code) + 1) % 1_000_000).padStart(6, '0') })).toMatchObject(
+      refusal(400, 1204, 'invalid sms code'),
+    );
     expect((await login({ phone: CLERK.phone, smscode: code })).body.data.token).toEqual(expect.any(String));
     expect(await login({ phone: CLERK.phone, smscode: code })).toMatchObject(refusal(400, 1204, 'invalid sms code'));
   });
@@ -55,7 +57,9 @@ describe('accounts', () => {
     await sms(CLERK.phone, 'login');
     const code = await h.smsCode(CLERK.phone, 'login');
     for (const path of wrongTries) {
-      expect(await tries[path](wrongFor(code))).toMatchObject(path === 'sign-in' ? WRONG_LOGIN_CODE : refusal(400, 1200, 'invalid parameters: sms code not right'));
+      expect(await tries[path](wrongFor(code))).toMatchObject(
+        path === 'sign-in' ? WRONG_LOGIN_CODE : refusal(400, 1200, 'invalid parameters: sms code not right'),
+      );
     }
     expect(await tries[last](code)).toMatchObject(after[last]);
     expect((await h.call('GET', `/__stand-in/sms?phone=${CLERK.phone}&type=login`)).body.data).toMatchObject({ code, used: true });
@@ -133,33 +137,65 @@ describe('accounts', () => {
 
   it('registers the reserved number, binds its licence and makes it the manager of a new store', async () => {
     await sms(RESERVED, 'register');
-    const registered = await h.call<Session>('POST', `${SSO}/account/register`, { body: { phone: RESERVED, smscode: await h.smsCode(RESERVED, 'register'), passwd: 'chen123456' } });
+    const registered = await h.call<Session>('POST', `${SSO}/account/register`, {
+      body: { phone: RESERVED, smscode: await h.smsCode(RESERVED, 'register'), passwd: 'chen123456' },
+    });
     const token = registered.body.data.token;
-    expect(await h.call('GET', '/kestrova/api/v1/store/userinfo', { token })).toMatchObject(refusal(400, 1300, '该账户未绑定店铺信息，请绑定'));
+    expect(await h.call('GET', '/kestrova/api/v1/store/userinfo', { token })).toMatchObject(
+      refusal(400, 1300, '该账户未绑定店铺信息，请绑定'),
+    );
     const reserved = await h.call('GET', '/kestrova/api/v1/store/check_reserved', { token });
     expect(reserved.body.data).toMatchObject({ name: '晨光便利店', license_id: '330105200456' });
-    expect(await h.call('POST', '/kestrova/api/v1/store/binding', { token, body: { license_id: '330106100123' } })).toMatchObject(refusal(400, 1303, 'store already activated'));
-    expect(await h.call('POST', '/kestrova/api/v1/store/binding', { token, body: { license_id: '999' } })).toMatchObject(refusal(400, 1300, ': sotre does not exist'));
-    expect((await h.call('POST', '/kestrova/api/v1/store/binding', { token, body: { license_id: '330105200456' } })).body).toEqual({ code: 0, message: 'success', data: 'SUCCESS' });
+    expect(await h.call('POST', '/kestrova/api/v1/store/binding', { token, body: { license_id: '330106100123' } })).toMatchObject(
+      refusal(400, 1303, 'store already activated'),
+    );
+    expect(await h.call('POST', '/kestrova/api/v1/store/binding', { token, body: { license_id: '999' } })).toMatchObject(
+      refusal(400, 1300, ': sotre does not exist'),
+    );
+    expect((await h.call('POST', '/kestrova/api/v1/store/binding', { token, body: { license_id: '330105200456' } })).body).toEqual({
+      code: 0,
+      message: 'success',
+      data: 'SUCCESS',
+    });
     const info = await h.call('GET', '/kestrova/api/v1/store/userinfo', { token });
-    expect(info.body.data).toEqual({ phone: RESERVED, name: '陈晨', retailer_name: '晨光便利店', retailer_addr: expect.any(String), license_id: '330105200456', is_primary: '1' });
-    expect((await h.call('GET', '/kestrova/api/v1/store/qrcode/get', { token })).body.data).toMatchObject({ res_type: 'qrcode', qrcode: expect.any(String) });
-    expect((await h.call<Paged>('GET', '/kestrova/api/v1/stock/query?product_name=&page_no=1&page_size=10', { token })).body.data.paginator.total_count).toBe(0);
+    expect(info.body.data).toEqual({
+      phone: RESERVED,
+      name: '陈晨',
+      retailer_name: '晨光便利店',
+      retailer_addr: expect.any(String),
+      license_id: '330105200456',
+      is_primary: '1',
+    });
+    expect((await h.call('GET', '/kestrova/api/v1/store/qrcode/get', { token })).body.data).toMatchObject({
+      res_type: 'qrcode',
+      qrcode: expect.any(String),
+    });
+    expect(
+      (await h.call<Paged>('GET', '/kestrova/api/v1/stock/query?product_name=&page_no=1&page_size=10', { token })).body.data.paginator
+        .total_count,
+    ).toBe(0);
     expect((await login({ phone: RESERVED, passwd: 'chen123456' })).body.code).toBe(0);
   });
 
   it('tells an account without a reservation so', async () => {
     await sms(STRANGER, 'register');
-    const registered = await h.call<Session>('POST', `${SSO}/account/register`, { body: { phone: STRANGER, smscode: await h.smsCode(STRANGER, 'register'), passwd: 'abc12345' } });
-    expect(await h.call('GET', '/kestrova/api/v1/store/check_reserved', { token: registered.body.data.token }))
-      .toMatchObject(refusal(400, 1220, 'record not found: 没有检测到该账户在烟草预留的手机号信息，请确认'));
+    const registered = await h.call<Session>('POST', `${SSO}/account/register`, {
+      body: { phone: STRANGER, smscode: await h.smsCode(STRANGER, 'register'), passwd: 'abc12345' },
+    });
+    expect(await h.call('GET', '/kestrova/api/v1/store/check_reserved', { token: registered.body.data.token })).toMatchObject(
+      refusal(400, 1220, 'record not found: 没有检测到该账户在烟草预留的手机号信息，请确认'),
+    );
   });
 
   it('refuses a registration with a wrong code or a short password', async () => {
     await sms(RESERVED, 'register');
-    expect(await h.call('POST', `${SSO}/account/register`, { body: { phone: RESERVED, smscode: '000000', passwd: 'abc' } })).toMatchObject(refusal(400, 1200, 'invalid parameters: Invalid params: passwd'));
+    expect(await h.call('POST', `${SSO}/account/register`, { body: { phone: RESERVED, smscode: '000000', passwd: 'abc' } })).toMatchObject(
+      refusal(400, 1200, 'invalid parameters: Invalid params: passwd'),
+    );
     const wrong = (await h.smsCode(RESERVED, 'register')) === '000000' ? '111111' : '000000';
-    expect(await h.call('POST', `${SSO}/account/register`, { body: { phone: RESERVED, smscode: wrong, passwd: 'abc123' } })).toMatchObject(refusal(400, 1200, 'invalid parameters: sms code not right'));
+    expect(await h.call('POST', `${SSO}/account/register`, { body: { phone: RESERVED, smscode: wrong, passwd: 'abc123' } })).toMatchObject(
+      refusal(400, 1200, 'invalid parameters: sms code not right'),
+    );
   });
 
   it('resets the password and ends every sign-in of the account', async () => {
@@ -170,7 +206,9 @@ describe('accounts', () => {
     expect((await h.call('GET', `${SSO}/account/get`, { token })).body.code).toBe(1202);
     expect(await login({ phone: MANAGER.phone, passwd: MANAGER.password })).toMatchObject({ body: { code: 1201 } });
     expect((await login({ phone: MANAGER.phone, passwd: 'fresh-pass1' })).body.code).toBe(0);
-    expect(await h.call('POST', `${SSO}/account/reset_passwd`, { body: { ...body, phone: STRANGER } })).toMatchObject(refusal(400, 1206, 'account does not exist'));
+    expect(await h.call('POST', `${SSO}/account/reset_passwd`, { body: { ...body, phone: STRANGER } })).toMatchObject(
+      refusal(400, 1206, 'account does not exist'),
+    );
   });
 });
 
@@ -184,7 +222,10 @@ describe('phone change voucher', () => {
   async function voucherFor(phone: string, password: string): Promise<{ token: string; voucher: string }> {
     const token = await h.signIn(phone, password);
     await h.call('GET', `/sso/api/v1/sms?phone=${phone}&type=update_phone`, { token });
-    const check = await h.call<{ voucher: string }>('POST', '/sso/api/v1/sms/check', { token, body: { phone, sms_code: await h.smsCode(phone, 'update_phone'), type: 'update_phone' } });
+    const check = await h.call<{ voucher: string }>('POST', '/sso/api/v1/sms/check', {
+      token,
+      body: { phone, sms_code: await h.smsCode(phone, 'update_phone'), type: 'update_phone' },
+    });
     expect(check.body).toEqual({ code: 0, message: 'success', data: { voucher: expect.any(String) } });
     return { token, voucher: check.body.data.voucher };
   }
@@ -193,7 +234,10 @@ describe('phone change voucher', () => {
     await h.call('GET', `/sso/api/v1/sms?phone=${newphone}&type=update_phone`, { token });
     h.standIn.clock.advance(61);
     const code = h.standIn.sms.lastCode(newphone, 'update_phone')?.code ?? '000000';
-    return h.call('POST', '/sso/api/v1/account/reset_phone', { token, body: { oldphone: MANAGER.phone, newphone, sms_code: code, voucher } });
+    return h.call('POST', '/sso/api/v1/account/reset_phone', {
+      token,
+      body: { oldphone: MANAGER.phone, newphone, sms_code: code, voucher },
+    });
   }
 
   it('moves the account to the new number once per voucher', async () => {
@@ -226,8 +270,9 @@ describe('phone change voucher', () => {
     expect(await changeTo(token, voucher, CLERK.phone)).toMatchObject(refusal(400, 1208, 'phone number already exists'));
     h.standIn.clock.advance(600);
     expect(await changeTo(token, voucher)).toMatchObject(refusal(400, 1200, 'invalid parameters: voucher expired'));
-    expect(await h.call('POST', '/sso/api/v1/sms/check', { token, body: { phone: CLERK.phone, sms_code: '123456', type: 'update_phone' } }))
-      .toMatchObject(refusal(400, 1200, 'invalid parameters: oldphone is not the number of this account'));
+    expect(
+      await h.call('POST', '/sso/api/v1/sms/check', { token, body: { phone: CLERK.phone, sms_code: '123456', type: 'update_phone' } }),
+    ).toMatchObject(refusal(400, 1200, 'invalid parameters: oldphone is not the number of this account'));
   });
 });
 
@@ -246,16 +291,24 @@ describe('clerk sub-accounts', () => {
     ['POST', `${R}/subaccount/delete`, { phone: CLERK.phone }],
   ])('refuses a clerk: %s %s', async (method, path, body) => {
     const token = await h.signIn(CLERK.phone, CLERK.password);
-    expect(await h.call(method, path, { token, body })).toMatchObject(refusal(400, 1203, 'permission denied: only the store manager may do this'));
+    expect(await h.call(method, path, { token, body })).toMatchObject(
+      refusal(400, 1203, 'permission denied: only the store manager may do this'),
+    );
   });
 
   it('lets the manager add a clerk by SMS code, who then signs in by code, and remove them', async () => {
     const token = await h.signIn();
     expect((await h.call('GET', `${R}/account/sms?phone=${NEW_CLERK}`, { token })).body.code).toBe(0);
     const code = await h.smsCode(NEW_CLERK, 'subaccount');
-    expect(await h.call('POST', `${R}/subaccount/create`, { token, body: { phone: NEW_CLERK, name: '赵六', sms_code: '000000' === code ? '111111' : '000000' } }))
-      .toMatchObject(refusal(400, 1200, 'invalid parameters: sms code not right'));
-    expect((await h.call('POST', `${R}/subaccount/create`, { token, body: { phone: NEW_CLERK, name: '赵六', sms_code: code } })).body.code).toBe(0);
+    expect(
+      await h.call('POST', `${R}/subaccount/create`, {
+        token,
+        body: { phone: NEW_CLERK, name: '赵六', sms_code: '000000' === code ? '111111' : '000000' },
+      }),
+    ).toMatchObject(refusal(400, 1200, 'invalid parameters: sms code not right'));
+    expect(
+      (await h.call('POST', `${R}/subaccount/create`, { token, body: { phone: NEW_CLERK, name: '赵六', sms_code: code } })).body.code,
+    ).toBe(0);
     const list = await h.call('GET', `${R}/subaccount/query`, { token });
     expect(list.body.data).toEqual([
       { name: '赵六', phone: NEW_CLERK, created_at: expect.any(Number) },
@@ -263,19 +316,30 @@ describe('clerk sub-accounts', () => {
     ]);
 
     await h.call('GET', `/sso/api/v1/sms?phone=${NEW_CLERK}&type=login`);
-    const signIn = await h.call<Session>('POST', '/sso/api/v1/auth/login', { body: { phone: NEW_CLERK, smscode: await h.smsCode(NEW_CLERK, 'login') } });
+    const signIn = await h.call<Session>('POST', '/sso/api/v1/auth/login', {
+      body: { phone: NEW_CLERK, smscode: await h.smsCode(NEW_CLERK, 'login') },
+    });
     const clerkToken = signIn.body.data.token;
-    expect((await h.call('GET', '/kestrova/api/v1/store/userinfo', { token: clerkToken })).body.data).toMatchObject({ is_primary: '0', retailer_name: '建国烟酒便利店' });
+    expect((await h.call('GET', '/kestrova/api/v1/store/userinfo', { token: clerkToken })).body.data).toMatchObject({
+      is_primary: '0',
+      retailer_name: '建国烟酒便利店',
+    });
 
     expect((await h.call('POST', `${R}/subaccount/delete`, { token, body: { phone: NEW_CLERK } })).body.code).toBe(0);
     expect((await h.call('GET', '/kestrova/api/v1/store/userinfo', { token: clerkToken })).body.code).toBe(1202);
     expect((await h.call('GET', `${R}/subaccount/query`, { token })).body.data).toHaveLength(1);
-    expect(await h.call('POST', `${R}/subaccount/delete`, { token, body: { phone: NEW_CLERK } })).toMatchObject(refusal(400, 1220, 'record not found: clerk'));
-    expect(await h.call('POST', `${R}/subaccount/delete`, { token, body: { phone: MANAGER.phone } })).toMatchObject(refusal(400, 1220, 'record not found: clerk'));
+    expect(await h.call('POST', `${R}/subaccount/delete`, { token, body: { phone: NEW_CLERK } })).toMatchObject(
+      refusal(400, 1220, 'record not found: clerk'),
+    );
+    expect(await h.call('POST', `${R}/subaccount/delete`, { token, body: { phone: MANAGER.phone } })).toMatchObject(
+      refusal(400, 1220, 'record not found: clerk'),
+    );
   });
 
   it('refuses a code for a number that already belongs to a store', async () => {
     const token = await h.signIn();
-    expect(await h.call('GET', `${R}/account/sms?phone=${CLERK.phone}`, { token })).toMatchObject(refusal(400, 1208, 'phone number already exists'));
+    expect(await h.call('GET', `${R}/account/sms?phone=${CLERK.phone}`, { token })).toMatchObject(
+      refusal(400, 1208, 'phone number already exists'),
+    );
   });
 });

@@ -20,12 +20,42 @@ describe('bad input', () => {
     ['malformed JSON', '/sso/api/v1/auth/login', '{"phone": "138', refusal(400, 1200, 'invalid parameters: malformed JSON body')],
     ['a JSON array', '/sso/api/v1/auth/login', '[1,2]', refusal(400, 1200, 'invalid parameters: the body must be a JSON object')],
     ['a JSON text', `${K}/stock/edit`, '"stock"', refusal(400, 1200, 'invalid parameters: the body must be a JSON object')],
-    ['a phone as a number', '/sso/api/v1/auth/login', '{"phone": 13800138000, "passwd": "manager123"}', refusal(400, 1200, 'invalid parameters: invalid phone number')],
-    ['a password as a number', '/sso/api/v1/auth/login', '{"phone": "13800138000", "passwd": 123456}', refusal(400, 1200, 'invalid parameters: Invalid params: passwd')],
-    ['a licence as a number', `${K}/store/binding`, '{"license_id": 330106100123}', refusal(400, 1200, 'invalid parameters: Invalid params: license_id')],
-    ['a status as a number', `${K}/store/device/verify`, '{"status": 1, "device_key": "x"}', refusal(400, 1200, 'invalid parameters: Invalid params: status')],
-    ['stock items as an object', `${K}/stock/edit`, '{"stock_items": {"sku_no": "1"}}', refusal(400, 1200, 'invalid parameters: Invalid params: stock_items')],
-    ['an empty clerk name', '/v1/retailer/store/subaccount/create', '{"phone": "13300133000", "name": "  ", "sms_code": "123456"}', refusal(400, 1200, 'invalid parameters: Invalid params: name')],
+    [
+      'a phone as a number',
+      '/sso/api/v1/auth/login',
+      '{"phone": 13800138000, "passwd": "manager123"}',
+      refusal(400, 1200, 'invalid parameters: invalid phone number'),
+    ],
+    [
+      'a password as a number',
+      '/sso/api/v1/auth/login',
+      '{"phone": "13800138000", "passwd": 123456}',
+      refusal(400, 1200, 'invalid parameters: Invalid params: passwd'),
+    ],
+    [
+      'a licence as a number',
+      `${K}/store/binding`,
+      '{"license_id": 330106100123}',
+      refusal(400, 1200, 'invalid parameters: Invalid params: license_id'),
+    ],
+    [
+      'a status as a number',
+      `${K}/store/device/verify`,
+      '{"status": 1, "device_key": "x"}',
+      refusal(400, 1200, 'invalid parameters: Invalid params: status'),
+    ],
+    [
+      'stock items as an object',
+      `${K}/stock/edit`,
+      '{"stock_items": {"sku_no": "1"}}',
+      refusal(400, 1200, 'invalid parameters: Invalid params: stock_items'),
+    ],
+    [
+      'an empty clerk name',
+      '/v1/retailer/store/subaccount/create',
+      '{"phone": "13300133000", "name": "  ", "sms_code": "123456"}',
+      refusal(400, 1200, 'invalid parameters: Invalid params: name'),
+    ],
   ])('refuses %s', async (_case, path, raw, expected) => {
     expect(await h.call('POST', path, { token, raw })).toMatchObject(expected);
   });
@@ -45,7 +75,9 @@ describe('bad input', () => {
 
   it('refuses a body over 64 KiB with 413', async () => {
     const raw = JSON.stringify({ stock_items: [{ sku_no: 'x'.repeat(70_000) }] });
-    expect(await h.call('POST', `${K}/stock/edit`, { token, raw })).toMatchObject(refusal(413, 1200, 'invalid parameters: request body too large'));
+    expect(await h.call('POST', `${K}/stock/edit`, { token, raw })).toMatchObject(
+      refusal(413, 1200, 'invalid parameters: request body too large'),
+    );
   });
 
   it.each([
@@ -78,7 +110,8 @@ describe('bounds', () => {
   beforeAll(async () => ({ h, token } = await signedIn()));
   afterAll(() => h.close());
 
-  const scan = async (skuNo: string) => (await h.call<StockGoods>('GET', `${K}/stock/scan/query?sku_no=${skuNo}&type=goods`, { token })).body.data;
+  const scan = async (skuNo: string) =>
+    (await h.call<StockGoods>('GET', `${K}/stock/scan/query?sku_no=${skuNo}&type=goods`, { token })).body.data;
   const edit = (item: object) => h.call('POST', `${K}/stock/edit`, { token, body: { stock_items: [{ sku_no: PACKS, ...item }] } });
 
   it.each([
@@ -134,6 +167,8 @@ describe('bounds', () => {
   it('the sale control takes a discount of the whole bill', async () => {
     const { sales_price } = await scan(PACKS);
     expect((await h.call('POST', '/__stand-in/sale', { body: sale({ total_discount: sales_price }) })).body.code).toBe(0);
-    expect(await h.call('POST', '/__stand-in/sale', { body: sale({ total_discount: sales_price + 1 }) })).toMatchObject(invalid('total_discount'));
+    expect(await h.call('POST', '/__stand-in/sale', { body: sale({ total_discount: sales_price + 1 }) })).toMatchObject(
+      invalid('total_discount'),
+    );
   });
 });

@@ -63,10 +63,17 @@ describe('a year of a busy store', () => {
     ({ h, token } = await signedIn());
     const seeded = (await get<Paged>(`${K}/stock/query?product_name=&page_no=1&page_size=100000`)).paginator.total_count;
     for (let first = seeded; first < GOODS; first += 200) {
-      const stock_items = Array.from({ length: Math.min(200, GOODS - first) }, (_, n) => ({ sku_no: `699550${String(first + n).padStart(7, '0')}`, product_name: `自选货品${first + n}`, unit: '个', quantity: 50 }));
+      const stock_items = Array.from({ length: Math.min(200, GOODS - first) }, (_, n) => ({
+        sku_no: `699550${String(first + n).padStart(7, '0')}`,
+        product_name: `自选货品${first + n}`,
+        unit: '个',
+        quantity: 50,
+      }));
       expect((await h.call('POST', `${K}/stock/edit`, { token, body: { stock_items } })).body.code).toBe(0);
     }
-    expect((await h.call('POST', `${K}/stock/edit`, { token, body: { stock_items: [{ sku_no: WATER, quantity: 3 * SALES }] } })).body.code).toBe(0);
+    expect(
+      (await h.call('POST', `${K}/stock/edit`, { token, body: { stock_items: [{ sku_no: WATER, quantity: 3 * SALES }] } })).body.code,
+    ).toBe(0);
     const water = await get<StockGoods>(`${K}/stock/scan/query?sku_no=${WATER}&type=goods`);
     price = { sales: water.sales_price, cost: water.cost_price };
     before = {
@@ -76,7 +83,9 @@ describe('a year of a busy store', () => {
       stockMonth: await get<StockStat>(`${K}/stock/stat?${monthQuery}`),
       notice: await get(`${K}/sales/orders/tobacco_notify`),
       drinks: (await get<Overall>(`${K}/stat/overall?category_id=2000`)).sales_total,
-      waterTimes: (await get<OrderList>(`${K}/sales/orders/query?starttime=0&endtime=0&product_name=天然水&page_no=1&page_size=100000`)).orders.map((row) => row.pay_time),
+      waterTimes: (
+        await get<OrderList>(`${K}/sales/orders/query?starttime=0&endtime=0&product_name=天然水&page_no=1&page_size=100000`)
+      ).orders.map((row) => row.pay_time),
     };
 
     // Out of time order (a permutation of the year), so that the book has to keep its order itself.
@@ -84,7 +93,12 @@ describe('a year of a busy store', () => {
       const replies = await Promise.all(
         Array.from({ length: Math.min(100, SALES - batch) }, (_, offset) => {
           const sale = year[((batch + offset) * 7919) % SALES]!;
-          const body = { lines: [{ sku_no: WATER, quantity: sale.quantity }], pay_way: sale.offline ? 'offline' : 'wx', pay_time: sale.payTime, total_discount: sale.discount };
+          const body = {
+            lines: [{ sku_no: WATER, quantity: sale.quantity }],
+            pay_way: sale.offline ? 'offline' : 'wx',
+            pay_time: sale.payTime,
+            total_discount: sale.discount,
+          };
           return h.call('POST', '/__stand-in/sale', { body });
         }),
       );
@@ -99,7 +113,9 @@ describe('a year of a busy store', () => {
     expect(list.orders_quantity).toBe(before.month.orders_quantity + month.length);
     expect(list.orders_amount).toBe(before.month.sales_amount + sum(month, amount));
     expect(list.paginator).toEqual({ page_no: 1, page_size: 10, total_count: list.orders_quantity });
-    expect(list.orders).toContainEqual(expect.objectContaining({ pay_time: NOW - 600, title: '饮用天然水 550ml', sales_quantity: 1, sales_amount: price.sales - 10 }));
+    expect(list.orders).toContainEqual(
+      expect.objectContaining({ pay_time: NOW - 600, title: '饮用天然水 550ml', sales_quantity: 1, sales_amount: price.sales - 10 }),
+    );
     const times = list.orders.map((row) => row.pay_time);
     expect(times).toEqual([...times].sort((a, b) => b - a));
   });
@@ -122,7 +138,10 @@ describe('a year of a busy store', () => {
       sales_quantity: before.month.sales_quantity + sum(month, (sale) => sale.quantity),
       adjust_amount: before.month.adjust_amount + sum(month, (sale) => sale.discount),
       best_sale_spu: { product_name: '饮用天然水 550ml' },
-      offline: { orders_quantity: before.month.offline.orders_quantity + offline.length, sales_amount: before.month.offline.sales_amount + sum(offline, amount) },
+      offline: {
+        orders_quantity: before.month.offline.orders_quantity + offline.length,
+        sales_amount: before.month.offline.sales_amount + sum(offline, amount),
+      },
     });
     expect(stat.online.orders_quantity + stat.offline.orders_quantity).toBe(stat.orders_quantity);
   });
@@ -140,7 +159,9 @@ describe('a year of a busy store', () => {
     const drinks = (await get<Overall>(`${K}/stat/overall?category_id=2000`)).sales_total;
     expect(drinks).toEqual((await get<Overall>(`${K}/stat/overall?category_id=2000&starttime=1&endtime=0`)).sales_total);
     expect(drinks.orders_quantity).toBe(before.drinks.orders_quantity + SALES);
-    expect((await get<Overall>(`${K}/stat/overall?category_id=1000`)).sales_total).toEqual((await get<Overall>(`${K}/stat/overall?category_id=1000&starttime=1&endtime=0`)).sales_total);
+    expect((await get<Overall>(`${K}/stat/overall?category_id=1000`)).sales_total).toEqual(
+      (await get<Overall>(`${K}/stat/overall?category_id=1000&starttime=1&endtime=0`)).sales_total,
+    );
   });
 
   it('keeps the stock figures as the sales come in', async () => {
@@ -153,7 +174,10 @@ describe('a year of a busy store', () => {
       stock_cost_amount: before.stockDrinks.stock_cost_amount - sold(year) * price.cost,
     });
     const month = await get<StockStat>(`${K}/stock/stat?${monthQuery}`);
-    expect(month).toMatchObject({ spu_quantity: GOODS, outstock_quantity: before.stockMonth.outstock_quantity + sold(year.filter(inMonth)) });
+    expect(month).toMatchObject({
+      spu_quantity: GOODS,
+      outstock_quantity: before.stockMonth.outstock_quantity + sold(year.filter(inMonth)),
+    });
     expect(month.instock_quantity).toBe(before.stockMonth.instock_quantity);
     expect(month.stock_check_times).toBe(before.stockMonth.stock_check_times);
   });

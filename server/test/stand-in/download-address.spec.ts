@@ -34,7 +34,9 @@ describe('the installer address', () => {
 
   it('comes from the setting when there is one', async () => {
     h = await startHarness({ publicUrl: 'https://shop.example:8443/' });
-    expect((await getWithHost(h.base, CHECK, 'evil.example')).data.download_url).toBe('https://shop.example:8443/downloads/verdalo-1.1.0.apk');
+    expect((await getWithHost(h.base, CHECK, 'evil.example')).data.download_url).toBe(
+      'https://shop.example:8443/downloads/verdalo-1.1.0.apk',
+    );
   });
 
   it('leaves an absolute address as it was set', async () => {

@@ -40,14 +40,27 @@ export interface Harness {
 /** The server in-process on a free port, with a still clock and controls on. */
 export async function startHarness(options: { controls?: boolean; publicUrl?: string } = {}): Promise<Harness> {
   const lines: string[] = [];
-  const standIn = new StandIn({ clock: fixedClock(NOW), controls: options.controls ?? true, print: (line) => lines.push(line), publicUrl: options.publicUrl });
+  const standIn = new StandIn({
+    clock: fixedClock(NOW),
+    controls: options.controls ?? true,
+    print: (line) => lines.push(line),
+    publicUrl: options.publicUrl,
+  });
   const server: Server = createAppServer({ appRoot: mkdtempSync(join(tmpdir(), 'verdalo-app-')) }, [standInHandler(standIn)]);
   const base = (await listen(server, '127.0.0.1', 0)).replace(/\/$/, '');
 
-  const call = async <D>(method: string, path: string, { token, body, raw }: { token?: string | null; body?: unknown; raw?: string } = {}): Promise<Reply<D>> => {
+  const call = async <D>(
+    method: string,
+    path: string,
+    { token, body, raw }: { token?: string | null; body?: unknown; raw?: string } = {},
+  ): Promise<Reply<D>> => {
     const headers: Record<string, string> = { Accept: 'application/json, text/plain', 'Content-Type': 'application/json; charset=UTF-8' };
     if (token !== null) headers['X-Auth-Token'] = token ?? '';
-    const response = await fetch(base + path, { method, headers, body: method === 'GET' ? undefined : (raw ?? (body === undefined ? undefined : JSON.stringify(body))) });
+    const response = await fetch(base + path, {
+      method,
+      headers,
+      body: method === 'GET' ? undefined : (raw ?? (body === undefined ? undefined : JSON.stringify(body))),
+    });
     const text = await response.text();
     let parsed: unknown = null;
     try {

@@ -21,7 +21,10 @@ describe('a client that goes away', () => {
   /** Sends the headers and a part of a 1000-byte body, then drops the connection. */
   const halfBody = (path: string) =>
     new Promise<void>((resolve) => {
-      const req = request(h.base + path, { method: 'POST', headers: { 'Content-Type': 'application/json', 'Content-Length': 1000, 'X-Auth-Token': token } });
+      const req = request(h.base + path, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'Content-Length': 1000, 'X-Auth-Token': token },
+      });
       req.on('error', () => resolve());
       req.write('{"stock_items": [');
       setTimeout(() => {
@@ -34,7 +37,9 @@ describe('a client that goes away', () => {
   const timedOut = async (method: string, path: string) => {
     await h.call('POST', '/__stand-in/faults', { body: { path, delay_ms: 300 } });
     const body = method === 'POST' ? JSON.stringify({ stock_items: [{ sku_no: '6901028100014', quantity: 1 }] }) : undefined;
-    await fetch(h.base + path, { method, body, headers: { 'X-Auth-Token': token }, signal: AbortSignal.timeout(50) }).catch(() => undefined);
+    await fetch(h.base + path, { method, body, headers: { 'X-Auth-Token': token }, signal: AbortSignal.timeout(50) }).catch(
+      () => undefined,
+    );
   };
 
   it.each([
@@ -50,7 +55,10 @@ describe('a client that goes away', () => {
     const log = (await h.call<KeptRequest[]>('GET', `/__stand-in/requests?path=${path}`)).body.data;
     expect(log.at(-1)).toMatchObject({ method, path, status: 0, code: null });
     // The stock edit never arrived whole, so nothing changed.
-    expect((await h.call<Paged>('GET', `${K}/stock/check/query?starttime=0&endtime=0&page_no=1&page_size=10`, { token })).body.data.paginator.total_count).toBe(3);
+    expect(
+      (await h.call<Paged>('GET', `${K}/stock/check/query?starttime=0&endtime=0&page_no=1&page_size=10`, { token })).body.data.paginator
+        .total_count,
+    ).toBe(3);
   });
 });
 
@@ -70,6 +78,8 @@ describe('methods', () => {
 
   it('keeps the API answering in its envelope', async () => {
     expect(await h.call('PUT', `${K}/stock/edit`, { token, body: {} })).toMatchObject(refusal(405, 1001, 'method not allowed'));
-    expect(await h.call('POST', `${K}/stock/nothing`, { token, body: {} })).toMatchObject(refusal(404, 1220, 'record not found: no such endpoint'));
+    expect(await h.call('POST', `${K}/stock/nothing`, { token, body: {} })).toMatchObject(
+      refusal(404, 1220, 'record not found: no such endpoint'),
+    );
   });
 });

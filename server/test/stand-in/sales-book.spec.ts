@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { SalesBook, type SalesOrder, orderAmount } from '../../src/stand-in/sales-book';
 
-function order(orderNo: string, payTime: number, lines: [categoryId: number, quantity: number, price: number][] = [[2000, 1, 300]], totalDiscount = 0): SalesOrder {
+function order(
+  orderNo: string,
+  payTime: number,
+  lines: [categoryId: number, quantity: number, price: number][] = [[2000, 1, 300]],
+  totalDiscount = 0,
+): SalesOrder {
   return {
     orderNo,
     payTime,
@@ -42,9 +47,24 @@ describe('the sales book', () => {
 
   it('keeps running totals per category and for whole orders, discounts only in the latter', () => {
     const totals = new SalesBook();
-    totals.add(order('A', 10, [[1000, 2, 4500], [2000, 1, 300]], 50));
+    totals.add(
+      order(
+        'A',
+        10,
+        [
+          [1000, 2, 4500],
+          [2000, 1, 300],
+        ],
+        50,
+      ),
+    );
     totals.add(order('B', 20, [[2000, 3, 300]]));
-    expect(totals.totals(0)).toEqual({ sales_amount: 9000 + 300 - 50 + 900, gross_profit: 200 + 100 - 50 + 300, orders_quantity: 2, sales_quantity: 6 });
+    expect(totals.totals(0)).toEqual({
+      sales_amount: 9000 + 300 - 50 + 900,
+      gross_profit: 200 + 100 - 50 + 300,
+      orders_quantity: 2,
+      sales_quantity: 6,
+    });
     expect(totals.totals(2000)).toEqual({ sales_amount: 1200, gross_profit: 400, orders_quantity: 2, sales_quantity: 4 });
     expect(totals.totals(1000)).toEqual({ sales_amount: 9000, gross_profit: 200, orders_quantity: 1, sales_quantity: 2 });
     expect(totals.totals(3000)).toEqual({ sales_amount: 0, gross_profit: 0, orders_quantity: 0, sales_quantity: 0 });
@@ -58,7 +78,12 @@ describe('the sales book', () => {
     ['Sprite', 0],
   ])('matches the search "%s" against any line, case-insensitively', (search, count) => {
     const searched = new SalesBook();
-    searched.add(order('A', 10, [[1000, 1, 4500], [2000, 1, 300]]));
+    searched.add(
+      order('A', 10, [
+        [1000, 1, 4500],
+        [2000, 1, 300],
+      ]),
+    );
     searched.add(order('B', 20, [[1000, 1, 4500]]));
     expect(searched.search({ start: 0, end: 0 }, search, { pageNo: 1, pageSize: 10 }).total).toBe(count);
   });
@@ -66,7 +91,18 @@ describe('the sales book', () => {
   it('pages the matches of a search newest first, with their count and amount, whatever order they came in', () => {
     // More orders than the book first makes room for, booked out of time order; some with two names, one twice.
     const orders = Array.from({ length: 2500 }, (_, n) => {
-      const lines: [number, number, number][] = n % 7 === 0 ? [[1000, 1, 4500], [2000, 2, 300]] : n % 3 === 0 ? [[2000, 1, 300], [2000, 1, 300]] : [[1000, 1, 4500]];
+      const lines: [number, number, number][] =
+        n % 7 === 0
+          ? [
+              [1000, 1, 4500],
+              [2000, 2, 300],
+            ]
+          : n % 3 === 0
+            ? [
+                [2000, 1, 300],
+                [2000, 1, 300],
+              ]
+            : [[1000, 1, 4500]];
       const sale = order(`SO${String(n).padStart(4, '0')}`, 1000 + ((n * 7919) % 2500), lines, n % 5 === 0 ? 20 : 0);
       if (n % 3 === 0 && n % 7 !== 0) sale.lines[1]!.productName = 'Cola 330ML';
       return sale;

@@ -40,7 +40,8 @@ const inPeriod = (at: number, { start, end }: Period) => at >= start && (end ===
 /** The same figures added up afresh from every row and check. */
 function fromLedger({ rows, checks }: ReturnType<typeof history>, categoryId: number, period: Period): StockMoves {
   const counted = rows.filter(({ row, categoryId: own }) => (!categoryId || own === categoryId) && inPeriod(row.createdAt, period));
-  const sum = (types: BillType[]) => counted.filter(({ row }) => types.includes(row.billType)).reduce((total, { row }) => total + Math.abs(row.quantity), 0);
+  const sum = (types: BillType[]) =>
+    counted.filter(({ row }) => types.includes(row.billType)).reduce((total, { row }) => total + Math.abs(row.quantity), 0);
   return {
     instock: sum([BillType.StockIn, BillType.Import]),
     outstock: sum([BillType.Sale]),

@@ -69,9 +69,14 @@ describe('token rules', () => {
   it('serves sign-in, the password reset and the version check without a token', async () => {
     const login = await h.call('POST', '/sso/api/v1/auth/login', { token: '', body: { phone: MANAGER.phone, passwd: MANAGER.password } });
     expect(login).toMatchObject({ status: 200, body: { code: 0, data: { token: expect.any(String) } } });
-    const reset = await h.call('POST', '/sso/api/v1/account/reset_passwd', { token: '', body: { phone: MANAGER.phone, smscode: '000000', newpass: 'abcdef' } });
+    const reset = await h.call('POST', '/sso/api/v1/account/reset_passwd', {
+      token: '',
+      body: { phone: MANAGER.phone, smscode: '000000', newpass: 'abcdef' },
+    });
     expect(reset).toMatchObject(refusal(400, 1200, 'invalid parameters: sms code not found'));
-    const version = await h.call('GET', '/appstore/v1/mobile/apps/check?system=android&pkg_name=com.ostrevan.retail.retailer', { token: '' });
+    const version = await h.call('GET', '/appstore/v1/mobile/apps/check?system=android&pkg_name=com.ostrevan.retail.retailer', {
+      token: '',
+    });
     expect(version).toMatchObject({ status: 200, body: { code: 0, data: { version: '1.1.0' } } });
   });
 
@@ -86,9 +91,16 @@ describe('token rules', () => {
   it('ends only the token that logs out', async () => {
     const ending = await h.signIn();
     const staying = await h.signIn();
-    expect((await h.call('POST', '/sso/api/v1/auth/logout', { token: ending, body: {} })).body).toEqual({ code: 0, message: 'success', data: 'SUCCESS' });
+    expect((await h.call('POST', '/sso/api/v1/auth/logout', { token: ending, body: {} })).body).toEqual({
+      code: 0,
+      message: 'success',
+      data: 'SUCCESS',
+    });
     expect(await h.call('GET', '/sso/api/v1/account/get', { token: ending })).toMatchObject(UNKNOWN);
-    expect((await h.call('GET', '/sso/api/v1/account/get', { token: staying })).body.data).toEqual({ phone: MANAGER.phone, name: MANAGER.name });
+    expect((await h.call('GET', '/sso/api/v1/account/get', { token: staying })).body.data).toEqual({
+      phone: MANAGER.phone,
+      name: MANAGER.name,
+    });
   });
 
   it('never prints a token, password or SMS code', async () => {

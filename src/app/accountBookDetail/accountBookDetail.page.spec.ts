@@ -27,8 +27,18 @@ function setup() {
   return { page, ledger };
 }
 
-const info = { product_name: '青岚(硬)', stock_quantity: 3, sales_price: 250, cost_price: 199, guide_price: 260, instock_quantity: 10, outstock_quantity: 7, checkstock_quantity: 0 };
-const items = (count: number) => Array.from({ length: count }, (_, i) => ({ created_at: 1766469600 + i, bill_type: 2, quantity: -1, bill_no: `SO${i}` }));
+const info = {
+  product_name: '青岚(硬)',
+  stock_quantity: 3,
+  sales_price: 250,
+  cost_price: 199,
+  guide_price: 260,
+  instock_quantity: 10,
+  outstock_quantity: 7,
+  checkstock_quantity: 0,
+};
+const items = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({ created_at: 1766469600 + i, bill_type: 2, quantity: -1, bill_no: `SO${i}` }));
 
 describe('stock ledger', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -58,11 +68,18 @@ describe('stock ledger', () => {
     expect(s.page.spuInfo()).toMatchObject({ product_name: '', stock_quantity: 0, instock_quantity: '0' });
     s.ledger.last.answer(ok({ sku_info: info, stock_items: items(10), paginator: { page_no: 1, page_size: 10, total_count: 20 } }));
     expect(s.page.loadingShow()).toBe(false);
-    expect(s.page.spuInfo()).toMatchObject({ product_name: '青岚(硬)', stock_quantity: 3, instock_quantity: '10', checkstock_quantity: '0' });
+    expect(s.page.spuInfo()).toMatchObject({
+      product_name: '青岚(硬)',
+      stock_quantity: 3,
+      instock_quantity: '10',
+      checkstock_quantity: '0',
+    });
     s.page.loadData({ target: { complete: vi.fn() } } as unknown as Event);
     vi.advanceTimersByTime(LIST_DELAY_MS);
     expect(s.page.loadingShow()).toBe(false);
-    s.ledger.last.answer(ok({ sku_info: { ...info, stock_quantity: 2 }, stock_items: items(10), paginator: { page_no: 2, page_size: 10, total_count: 20 } }));
+    s.ledger.last.answer(
+      ok({ sku_info: { ...info, stock_quantity: 2 }, stock_items: items(10), paginator: { page_no: 2, page_size: 10, total_count: 20 } }),
+    );
     expect(s.page.spuInfo().stock_quantity).toBe(2);
     expect(s.page.stock_items().length).toBe(20);
   });

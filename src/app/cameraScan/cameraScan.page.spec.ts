@@ -38,7 +38,10 @@ describe('cameraScanPage', () => {
     expect(s.events).toEqual(['scanAction after 0 navigations']);
     vi.advanceTimersByTime(HAND_ON_MS);
     expect(s.nav.forward).toEqual([
-      { url: '/inventoryscancheck', queryParams: { item: JSON.stringify({ sku_no: '6901028100014', product_name: '青岚(硬)', stock_quantity: 25 }) } },
+      {
+        url: '/inventoryscancheck',
+        queryParams: { item: JSON.stringify({ sku_no: '6901028100014', product_name: '青岚(硬)', stock_quantity: 25 }) },
+      },
     ]);
   });
 

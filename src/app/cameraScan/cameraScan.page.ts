@@ -62,7 +62,10 @@ export class cameraScanPage {
         if (!data || typeof data !== 'object') return;
         this.item = { ...data };
         this.events.event.emit(BusEvents.scanAction);
-        setTimeout(() => void this.nav.navigateForward('/inventoryscancheck', { queryParams: { item: JSON.stringify(this.item) } }), HAND_ON_MS);
+        setTimeout(
+          () => void this.nav.navigateForward('/inventoryscancheck', { queryParams: { item: JSON.stringify(this.item) } }),
+          HAND_ON_MS,
+        );
       },
       error: () => undefined,
     });

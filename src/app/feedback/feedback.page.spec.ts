@@ -10,7 +10,10 @@ describe('feedback', () => {
   const tab = (label: string) => [...el().querySelectorAll<HTMLButtonElement>('.tab')].find((b) => b.textContent?.trim() === label)!;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ imports: [feedbackPageModule], providers: [{ provide: NavController, useValue: { back: () => undefined } }] });
+    TestBed.configureTestingModule({
+      imports: [feedbackPageModule],
+      providers: [{ provide: NavController, useValue: { back: () => undefined } }],
+    });
     fixture = TestBed.createComponent(feedbackPage);
     fixture.detectChanges();
   });

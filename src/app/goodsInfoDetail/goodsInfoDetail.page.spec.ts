@@ -35,7 +35,7 @@ const goods = {
 describe('goods detail', () => {
   afterEach(() => TestBed.resetTestingModule());
 
-  it('loads the goods of _id and shows the first SKU; the title is the goods\' name', () => {
+  it("loads the goods of _id and shows the first SKU; the title is the goods' name", () => {
     const s = setup({ _id: '42', _count: '12', _period: 'week' });
     expect(s.detail.last.args).toEqual(['42']);
     expect(s.page.loadingShow()).toBe(true);
@@ -49,17 +49,36 @@ describe('goods detail', () => {
   it.each([
     { query: { _period: 'all', _count: '3' }, label: '累计进货量', count: '3' },
     { query: {}, label: '进货量', count: '' },
-  ] as { query: Record<string, string>; label: string; count: string }[])('the purchase label names its period: $label', ({ query, label, count }) => {
-    const s = setup(query);
-    expect([s.page.countLabel, s.page.count]).toEqual([label, count]);
-  });
+  ] as { query: Record<string, string>; label: string; count: string }[])(
+    'the purchase label names its period: $label',
+    ({ query, label, count }) => {
+      const s = setup(query);
+      expect([s.page.countLabel, s.page.count]).toEqual([label, count]);
+    },
+  );
 
   it.each([
-    { name: 'no SKUs', data: { product_name: '玉溪', manufacturer_info: null, skus: [] }, lines: { guidePrice: '', productName: '玉溪', manufacturing: '', barCode: '' } },
-    { name: 'skus null', data: { product_name: '玉溪', skus: null }, lines: { guidePrice: '', productName: '玉溪', manufacturing: '', barCode: '' } },
+    {
+      name: 'no SKUs',
+      data: { product_name: '玉溪', manufacturer_info: null, skus: [] },
+      lines: { guidePrice: '', productName: '玉溪', manufacturing: '', barCode: '' },
+    },
+    {
+      name: 'skus null',
+      data: { product_name: '玉溪', skus: null },
+      lines: { guidePrice: '', productName: '玉溪', manufacturing: '', barCode: '' },
+    },
     { name: 'no data', data: null, lines: { guidePrice: '', productName: '', manufacturing: '', barCode: '' } },
-    { name: 'a price of 2000', data: { skus: [{ guide_price: 2000, sku_no: 1 }] }, lines: { guidePrice: '20', productName: '', manufacturing: '', barCode: '1' } },
-    { name: 'a price of 1', data: { skus: [{ guide_price: 1 }] }, lines: { guidePrice: '0.01', productName: '', manufacturing: '', barCode: '' } },
+    {
+      name: 'a price of 2000',
+      data: { skus: [{ guide_price: 2000, sku_no: 1 }] },
+      lines: { guidePrice: '20', productName: '', manufacturing: '', barCode: '1' },
+    },
+    {
+      name: 'a price of 1',
+      data: { skus: [{ guide_price: 1 }] },
+      lines: { guidePrice: '0.01', productName: '', manufacturing: '', barCode: '' },
+    },
   ])('a reply with $name shows what it has', ({ data, lines }) => {
     expect(goodsLines(data)).toEqual(lines);
   });
@@ -72,7 +91,11 @@ describe('goods detail', () => {
   });
 
   it.each([
-    { name: 'a refusal shows its message', end: (c: CallLog<[string], Reply>) => c.last.answer(refused(1200, '商品不存在')), toasts: ['商品不存在'] },
+    {
+      name: 'a refusal shows its message',
+      end: (c: CallLog<[string], Reply>) => c.last.answer(refused(1200, '商品不存在')),
+      toasts: ['商品不存在'],
+    },
     { name: 'a failure shows nothing more', end: (c: CallLog<[string], Reply>) => c.last.fail(), toasts: [] },
   ])('$name, ends the overlay and leaves the values empty', ({ end, toasts }) => {
     const s = setup({ _id: '7' });

@@ -7,6 +7,11 @@ import { goodsInfomationPage } from './goodsInfomation.page';
 
 @NgModule({
   declarations: [goodsInfomationPage],
-  imports: [SharedModule, IonInfiniteScroll, IonInfiniteScrollContent, RouterModule.forChild([{ path: '', component: goodsInfomationPage }])],
+  imports: [
+    SharedModule,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    RouterModule.forChild([{ path: '', component: goodsInfomationPage }]),
+  ],
 })
 export class goodsInfomationPageModule {}

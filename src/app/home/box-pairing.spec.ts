@@ -77,7 +77,7 @@ describe('pairing poll', () => {
     expect(localStorage.getItem(StoreKeys.myFrom)).toBeNull();
   });
 
-  it('first use with a box paired already shows the paired state and the reply\'s device', async () => {
+  it("first use with a box paired already shows the paired state and the reply's device", async () => {
     const s = setup();
     localStorage.setItem(StoreKeys.myFrom, 'register');
     s.pairing.open();
@@ -101,10 +101,31 @@ describe('pairing poll', () => {
 
   type Stop = { name: string; stop: (s: Setup) => void; expired: boolean; expiryRuns: boolean; toast?: string };
   const stops: Stop[] = [
-    { name: 'scanned with a box number', stop: (s) => s.poll.last.answer(ok({ status: '1', device_no: 'BOX-9', device_model: 'SB-1', qrcode_status: '1' })), expired: false, expiryRuns: true },
-    { name: 'scanned without a box number', stop: (s) => s.poll.last.answer(ok({ status: '1', device_no: '', device_model: '', qrcode_status: '1' })), expired: false, expiryRuns: true },
-    { name: 'the server says the code expired', stop: (s) => s.poll.last.answer(ok({ status: '0', device_no: '', device_model: '', qrcode_status: '0' })), expired: true, expiryRuns: false },
-    { name: 'a refused reply', stop: (s) => s.poll.last.answer(refused(1500, '二维码无效')), expired: true, expiryRuns: false, toast: '二维码无效' },
+    {
+      name: 'scanned with a box number',
+      stop: (s) => s.poll.last.answer(ok({ status: '1', device_no: 'BOX-9', device_model: 'SB-1', qrcode_status: '1' })),
+      expired: false,
+      expiryRuns: true,
+    },
+    {
+      name: 'scanned without a box number',
+      stop: (s) => s.poll.last.answer(ok({ status: '1', device_no: '', device_model: '', qrcode_status: '1' })),
+      expired: false,
+      expiryRuns: true,
+    },
+    {
+      name: 'the server says the code expired',
+      stop: (s) => s.poll.last.answer(ok({ status: '0', device_no: '', device_model: '', qrcode_status: '0' })),
+      expired: true,
+      expiryRuns: false,
+    },
+    {
+      name: 'a refused reply',
+      stop: (s) => s.poll.last.answer(refused(1500, '二维码无效')),
+      expired: true,
+      expiryRuns: false,
+      toast: '二维码无效',
+    },
     { name: 'a failed request', stop: (s) => s.poll.last.fail(), expired: true, expiryRuns: false },
     { name: 'closing the QR dialog', stop: (s) => s.pairing.closeQrModal(), expired: false, expiryRuns: true },
     { name: 'the tab shell ending it', stop: (s) => s.pairing.clearTime(), expired: false, expiryRuns: false },

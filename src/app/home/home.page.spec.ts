@@ -86,7 +86,7 @@ describe('tab shell', () => {
       expect(s.qr.count).toBe(fetches);
     });
 
-    it('follows the router\'s completed navigations', async () => {
+    it("follows the router's completed navigations", async () => {
       const s = setup();
       const router = TestBed.inject(Router);
       await router.navigateByUrl('/home/order-list?x=1');
@@ -118,7 +118,7 @@ describe('tab shell', () => {
       { name: 'a page outside the shell', stop: (s: Setup) => s.page.onNavigation('/inventorycheck') },
       { name: 'leaving the shell', stop: (s: Setup) => s.page.ionViewWillLeave() },
       { name: 'destroying the shell', stop: (s: Setup) => s.page.ngOnDestroy() },
-    ])('the poll and the code\'s expiry stop on $name', async ({ stop }) => {
+    ])("the poll and the code's expiry stop on $name", async ({ stop }) => {
       const s = setup();
       await onMyTabWithQr(s);
       vi.advanceTimersByTime(POLL_MS);
@@ -141,7 +141,6 @@ describe('tab shell', () => {
       vi.advanceTimersByTime(POLL_MS * 3);
       expect(s.poll.count).toBe(0);
     });
-
   });
 
   describe('automatic version check', () => {

@@ -43,7 +43,18 @@ export class HomePage implements OnDestroy {
   private readonly deviceInfo = inject(DeviceInfo);
   private readonly appVersion = inject(AppVersion);
 
-  protected readonly icons = { homeIcon, homeOutline, cube, cubeOutline, receipt, receiptOutline, person, personOutline, scanOutline, closeOutline };
+  protected readonly icons = {
+    homeIcon,
+    homeOutline,
+    cube,
+    cubeOutline,
+    receipt,
+    receiptOutline,
+    person,
+    personOutline,
+    scanOutline,
+    closeOutline,
+  };
   protected readonly selectedTab = signal('index');
   protected readonly orderTime = orderTime;
 

@@ -9,7 +9,10 @@ describe('tab entry', () => {
   function setup() {
     TestBed.configureTestingModule({ providers: [provideRouter([{ path: '**', children: [] }])] });
     const seen: string[] = [];
-    const entry = runInInjectionContext(TestBed.inject(Injector), () => new TabEntry('/home/my', { entered: () => seen.push('entered'), left: () => seen.push('left') }));
+    const entry = runInInjectionContext(
+      TestBed.inject(Injector),
+      () => new TabEntry('/home/my', { entered: () => seen.push('entered'), left: () => seen.push('left') }),
+    );
     return { entry, seen, router: TestBed.inject(Router) };
   }
 
@@ -26,10 +29,18 @@ describe('tab entry', () => {
 
   it('a redirect counts by the address it ends at', async () => {
     TestBed.configureTestingModule({
-      providers: [provideRouter([{ path: 'me', redirectTo: '/home/my' }, { path: '**', children: [] }])],
+      providers: [
+        provideRouter([
+          { path: 'me', redirectTo: '/home/my' },
+          { path: '**', children: [] },
+        ]),
+      ],
     });
     const seen: string[] = [];
-    runInInjectionContext(TestBed.inject(Injector), () => new TabEntry('/home/my', { entered: () => seen.push('entered'), left: () => seen.push('left') }));
+    runInInjectionContext(
+      TestBed.inject(Injector),
+      () => new TabEntry('/home/my', { entered: () => seen.push('entered'), left: () => seen.push('left') }),
+    );
     await TestBed.inject(Router).navigateByUrl('/me');
     expect(seen).toEqual(['entered']);
   });

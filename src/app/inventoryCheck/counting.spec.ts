@@ -60,7 +60,19 @@ describe('stocktaking counts', () => {
     {
       name: 'rows with missing or wrong fields',
       items: [null, 'x', { product_name: '无条码' }, { sku_no: '690', stock_quantity: '5', sales_price: null, cost_price: 'x' }],
-      rows: [{ sku_no: '690', product_name: '', stock_quantity: 5, unit: '', cost_price: 0, sales_price: 0, stock_quantity_raw: 5, cost_price_raw: 0, sales_price_raw: 0 }],
+      rows: [
+        {
+          sku_no: '690',
+          product_name: '',
+          stock_quantity: 5,
+          unit: '',
+          cost_price: 0,
+          sales_price: 0,
+          stock_quantity_raw: 5,
+          cost_price_raw: 0,
+          sales_price_raw: 0,
+        },
+      ],
     },
   ])('reads a reply with $name defensively', ({ items, rows }) => {
     expect(loadedRows(items)).toEqual(rows);

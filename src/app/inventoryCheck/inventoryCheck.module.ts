@@ -9,6 +9,12 @@ import { inventoryCheckPage } from './inventoryCheck.page';
 
 @NgModule({
   declarations: [inventoryCheckPage],
-  imports: [SharedModule, IonFooter, ListEndComponent, ScanButtonComponent, RouterModule.forChild([{ path: '', component: inventoryCheckPage, canDeactivate: [keepUnsavedWork] }])],
+  imports: [
+    SharedModule,
+    IonFooter,
+    ListEndComponent,
+    ScanButtonComponent,
+    RouterModule.forChild([{ path: '', component: inventoryCheckPage, canDeactivate: [keepUnsavedWork] }]),
+  ],
 })
 export class inventoryCheckPageModule {}

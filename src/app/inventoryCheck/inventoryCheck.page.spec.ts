@@ -44,7 +44,8 @@ const goods = (sku: string, stock: number, unit = '盒'): StockSkuItem => ({
   cost_price: 1500,
   sales_price: 2000,
 });
-const stockPage = (rows: StockSkuItem[], page_no = 1, total_count = rows.length) => ok({ sku_items: rows, paginator: { page_no, page_size: 10, total_count } });
+const stockPage = (rows: StockSkuItem[], page_no = 1, total_count = rows.length) =>
+  ok({ sku_items: rows, paginator: { page_no, page_size: 10, total_count } });
 const shown = (page: inventoryCheckPage) => page.check_items().map((r) => `${r.sku_no}:${r.stock_quantity}`);
 const row = (page: inventoryCheckPage, sku: string) => page.check_items().find((r) => r.sku_no === sku)!;
 
@@ -176,7 +177,11 @@ describe('stocktaking by list', () => {
   });
 
   it.each([
-    { name: 'a refusal', end: (call: { answer(r: Reply): void; fail(): void }) => call.answer(refused(1200, '库存调整失败')), toasts: ['库存调整失败'] },
+    {
+      name: 'a refusal',
+      end: (call: { answer(r: Reply): void; fail(): void }) => call.answer(refused(1200, '库存调整失败')),
+      toasts: ['库存调整失败'],
+    },
     { name: 'an HTTP failure', end: (call: { answer(r: Reply): void; fail(): void }) => call.fail(), toasts: [] },
   ])('$name keeps the dialog and the counts, and "确定" works again', ({ end, toasts }) => {
     const s = submittingOne();

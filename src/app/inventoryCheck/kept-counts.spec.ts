@@ -62,9 +62,27 @@ describe('kept counts', () => {
 describe('reconcile', () => {
   const counted = [row('A', 6, 5), row('B', 1, 2), row('C', 3, 0)];
   it.each([
-    { name: 'nothing moved', current: [row('A', 5), row('B', 2), row('C', 0)], complete: true, kept: ['A:6/5', 'B:1/2', 'C:3/0'], moved: [] },
-    { name: 'a sale moved B', current: [row('A', 5), row('B', 1), row('C', 0)], complete: true, kept: ['A:6/5', 'C:3/0'], moved: ['B 2→1'] },
-    { name: 'another save moved A up', current: [row('A', 9), row('B', 2), row('C', 0)], complete: true, kept: ['B:1/2', 'C:3/0'], moved: ['A 5→9'] },
+    {
+      name: 'nothing moved',
+      current: [row('A', 5), row('B', 2), row('C', 0)],
+      complete: true,
+      kept: ['A:6/5', 'B:1/2', 'C:3/0'],
+      moved: [],
+    },
+    {
+      name: 'a sale moved B',
+      current: [row('A', 5), row('B', 1), row('C', 0)],
+      complete: true,
+      kept: ['A:6/5', 'C:3/0'],
+      moved: ['B 2→1'],
+    },
+    {
+      name: 'another save moved A up',
+      current: [row('A', 9), row('B', 2), row('C', 0)],
+      complete: true,
+      kept: ['B:1/2', 'C:3/0'],
+      moved: ['A 5→9'],
+    },
     { name: 'the whole stock misses A and C', current: [row('B', 2)], complete: true, kept: ['B:1/2', 'C:3/0'], moved: ['A 5→0'] },
     { name: 'one page holds only B, moved', current: [row('B', 4)], complete: false, kept: ['A:6/5', 'C:3/0'], moved: ['B 2→4'] },
     { name: 'one page holds none of them', current: [row('X', 4)], complete: false, kept: ['A:6/5', 'B:1/2', 'C:3/0'], moved: [] },
@@ -77,7 +95,14 @@ describe('reconcile', () => {
   it("the counts that stand take the server's current prices and name", () => {
     const current = [row('A', 5, 5, { product_name: '青岚(硬)', sales_price: 2200, cost_price: 1600 })];
     const [a] = reconcile([row('A', 6, 5)], current, false).counted;
-    expect(a).toMatchObject({ product_name: '青岚(硬)', sales_price: 2200, sales_price_raw: 2200, cost_price: 1600, cost_price_raw: 1600, stock_quantity: 6 });
+    expect(a).toMatchObject({
+      product_name: '青岚(硬)',
+      sales_price: 2200,
+      sales_price_raw: 2200,
+      cost_price: 1600,
+      cost_price_raw: 1600,
+      stock_quantity: 6,
+    });
   });
 
   it('sent as they stand, the moved goods count against the stock now; one now at its count drops out', () => {

@@ -77,7 +77,13 @@ export function withCurrentPrices(counted: readonly CountedRow[], current: reado
 export function reconcile(counted: readonly CountedRow[], current: readonly CountedRow[], complete: boolean): Reconciled {
   const drifts = driftsOf(counted, current, complete);
   const moved = new Set(drifts.map((drift) => drift.sku_no));
-  return { counted: withCurrentPrices(counted.filter((row) => !moved.has(row.sku_no)), current), drifts };
+  return {
+    counted: withCurrentPrices(
+      counted.filter((row) => !moved.has(row.sku_no)),
+      current,
+    ),
+    drifts,
+  };
 }
 
 /** The counts sent as they stand: each moved goods now counted against its current stock. */

@@ -32,7 +32,17 @@ function setup(id = 'PD20261226001') {
     ],
   });
   const fixture = TestBed.createComponent(inventoryCheckDetailPage);
-  return { page: fixture.componentInstance, ui: new PageDriver(fixture), detail, nav, back, scanner, toasts, query, events: TestBed.inject(EventService) };
+  return {
+    page: fixture.componentInstance,
+    ui: new PageDriver(fixture),
+    detail,
+    nav,
+    back,
+    scanner,
+    toasts,
+    query,
+    events: TestBed.inject(EventService),
+  };
 }
 
 const record = {
@@ -115,6 +125,10 @@ describe('stock-check record detail', () => {
     const scan = s.page.scanCode();
     s.scanner.give('6901028100014');
     await scan;
-    expect(s.nav.log).toEqual(['back /inventorycheckrecode', 'back /inventorycheckrecode', 'forward /inventoryscancheck?type=true&sku_no=6901028100014']);
+    expect(s.nav.log).toEqual([
+      'back /inventorycheckrecode',
+      'back /inventorycheckrecode',
+      'forward /inventoryscancheck?type=true&sku_no=6901028100014',
+    ]);
   });
 });

@@ -71,7 +71,11 @@ describe('stock-check records', () => {
     const cards = Array.from(s.ui.root.querySelectorAll('.record-card'));
     expect(cards.map((c) => c.querySelector('.badge')?.textContent ?? null)).toEqual(['盘亏', '盘盈', null]);
     expect(cards[0].querySelector('.title')?.textContent).toBe('青岚(硬)、青岚(硬)条...');
-    expect(cards.map((c) => c.querySelector('.total')?.textContent)).toEqual(['盈亏数量 :\u00a0-3盒', '盈亏数量 :\u00a03盒', '盈亏数量 :\u00a00件']);
+    expect(cards.map((c) => c.querySelector('.total')?.textContent)).toEqual([
+      '盈亏数量 :\u00a0-3盒',
+      '盈亏数量 :\u00a03盒',
+      '盈亏数量 :\u00a00件',
+    ]);
     expect(cards[0].querySelector('.sku-count')?.textContent).toBe('盘点商品 :\u00a03');
     expect(cards[0].querySelector('.time')?.textContent).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     await s.ui.tap('.record-card:nth-of-type(2)');
@@ -117,7 +121,13 @@ describe('stock-check records', () => {
   it('paging: total 10 offers load-more; the empty page 2 ends it with "没有更多"; a refused load-more is asked again', () => {
     const s = setup();
     s.page.ionViewWillEnter();
-    s.records.last.answer(reply(Array.from({ length: 10 }, (_, i) => record(i, 1)), 1, 10));
+    s.records.last.answer(
+      reply(
+        Array.from({ length: 10 }, (_, i) => record(i, 1)),
+        1,
+        10,
+      ),
+    );
     expect(s.page.refreshFlag()).toBe(true);
     const event = { target: { complete: vi.fn() } } as unknown as Event;
     s.page.loadData(event);
@@ -145,7 +155,13 @@ describe('stock-check records', () => {
     await s.page.switchTime(tab);
     const { starttime, endtime } = bounds();
     expect(s.records.last.args).toEqual([starttime, endtime, 1, 10]);
-    s.records.last.answer(reply(Array.from({ length: 10 }, (_, i) => record(i, 1)), 1, 25));
+    s.records.last.answer(
+      reply(
+        Array.from({ length: 10 }, (_, i) => record(i, 1)),
+        1,
+        25,
+      ),
+    );
 
     const event = { target: { complete: vi.fn() } } as unknown as Event;
     for (const page of [2, 3]) {
@@ -153,7 +169,13 @@ describe('stock-check records', () => {
       s.page.loadData(event);
       vi.advanceTimersByTime(LIST_DELAY_MS);
       expect(s.records.last.args).toEqual([starttime, endtime, page, 10]);
-      s.records.last.answer(reply(Array.from({ length: page === 3 ? 5 : 10 }, (_, i) => record(page * 10 + i, 1)), page, 25));
+      s.records.last.answer(
+        reply(
+          Array.from({ length: page === 3 ? 5 : 10 }, (_, i) => record(page * 10 + i, 1)),
+          page,
+          25,
+        ),
+      );
     }
     expect(s.page.InventoryCheckRecodeArr()).toHaveLength(25);
   });
@@ -162,7 +184,13 @@ describe('stock-check records', () => {
     const s = setup();
     s.page.ionViewWillEnter();
     const week = periodBounds('week');
-    s.records.last.answer(reply(Array.from({ length: 10 }, (_, i) => record(i, 1)), 1, 15));
+    s.records.last.answer(
+      reply(
+        Array.from({ length: 10 }, (_, i) => record(i, 1)),
+        1,
+        15,
+      ),
+    );
     await s.page.switchTime(2);
     expect(s.page.navBarIndex()).toBe(2);
     expect(s.page.refreshFlag()).toBe(true);

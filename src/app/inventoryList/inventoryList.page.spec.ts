@@ -8,7 +8,10 @@ import { FakeNav } from '../testing/fakes';
 import { inventoryListPage, reviewLines } from './inventoryList.page';
 
 const lookedUp = (fields: object, edits: Partial<EditRecord>) =>
-  withReviewFigures({ ...fromLookup({ sku_no: '1', product_name: 'x', unit: '盒', stock_quantity: 20, cost_price: 1000, sales_price: 1200, ...fields })!, ...edits });
+  withReviewFigures({
+    ...fromLookup({ sku_no: '1', product_name: 'x', unit: '盒', stock_quantity: 20, cost_price: 1000, sales_price: 1200, ...fields })!,
+    ...edits,
+  });
 
 describe('reviewLines', () => {
   it.each<[string, EditRecord, object]>([
@@ -21,7 +24,10 @@ describe('reviewLines', () => {
     [
       'a new goods has no copies to show',
       withReviewFigures({ ...newGoodsBlank('2'), unit: '杯', stock_quantity: 5, cost_price: 1230 }),
-      { stock: { before: '库存: — —', diff: '— —杯', after: '盘后库存：5杯' }, cost: { before: '进货价: — —元', diff: '— —元', after: '现进货价：12.3元' } },
+      {
+        stock: { before: '库存: — —', diff: '— —杯', after: '盘后库存：5杯' },
+        cost: { before: '进货价: — —元', diff: '— —元', after: '现进货价：12.3元' },
+      },
     ],
     ['only the name changed: the name alone', lookedUp({}, { product_name: 'y' }), { stock: undefined, cost: undefined, sales: undefined }],
   ])('%s', (_name, record, lines) => {
@@ -44,8 +50,14 @@ describe('inventoryListPage', () => {
 
   it('couples the pack goods to the current carton goods, stores the result and shows it', () => {
     const { page } = setup({ type: 'true', sku_no: 'C' });
-    const carton = { ...fromLookup({ sku_no: 'C', product_name: '青岚(硬)', unit: '条', category_id: 1000, stock_quantity: 20 })!, stock_quantity: 3 };
-    const pack = { ...fromLookup({ sku_no: 'P', product_name: '青岚(硬)', unit: '盒', category_id: 1000, stock_quantity: 20 })!, stock_quantity: 25 };
+    const carton = {
+      ...fromLookup({ sku_no: 'C', product_name: '青岚(硬)', unit: '条', category_id: 1000, stock_quantity: 20 })!,
+      stock_quantity: 3,
+    };
+    const pack = {
+      ...fromLookup({ sku_no: 'P', product_name: '青岚(硬)', unit: '盒', category_id: 1000, stock_quantity: 20 })!,
+      stock_quantity: 25,
+    };
     localStorage.setItem(StoreKeys.editItems, JSON.stringify([carton, pack]));
     localStorage.setItem(StoreKeys.currentSkuNo, 'C');
     page.ionViewWillEnter();

@@ -37,8 +37,16 @@ export function reviewLines(r: edit.EditRecord): { stock?: ReviewLine; cost?: Re
             diff: known(r.stock_quantity_raw) ? `${p(r.quantity_diff)}${unit}` : `${NONE}${unit}`,
             after: `盘后库存：${p(r.stock_quantity)}${unit}`,
           },
-    cost: price('进货价', '现进货价', r.cost_price, r.cost_price_raw, { raw: r.cost_price_raw_yuan, diff: r.cost_price_diff, now: r.cost_price_yuan }),
-    sales: price('销售价', '现销售价', r.sales_price, r.sales_price_raw, { raw: r.sales_price_raw_yuan, diff: r.sales_price_diff, now: r.sales_price_yuan }),
+    cost: price('进货价', '现进货价', r.cost_price, r.cost_price_raw, {
+      raw: r.cost_price_raw_yuan,
+      diff: r.cost_price_diff,
+      now: r.cost_price_yuan,
+    }),
+    sales: price('销售价', '现销售价', r.sales_price, r.sales_price_raw, {
+      raw: r.sales_price_raw_yuan,
+      diff: r.sales_price_diff,
+      now: r.sales_price_yuan,
+    }),
   };
 }
 

@@ -97,11 +97,31 @@ describe('inventoryScanCheckPage', () => {
     });
 
     it.each<[string, () => Reply | HttpErrorResponse, object, string[]]>([
-      ['a goods not yet entered', () => ok(goods(PACK, { presence: false })), { form: true, name: '青岚(硬)', units: 1 }, ['未录入该商品，请先录入']],
+      [
+        'a goods not yet entered',
+        () => ok(goods(PACK, { presence: false })),
+        { form: true, name: '青岚(硬)', units: 1 },
+        ['未录入该商品，请先录入'],
+      ],
       ['no data', () => ok(null), { form: true, name: '', sku: PACK, units: 1 }, []],
-      ['the not-registered refusal', () => new HttpErrorResponse({ status: 400, error: { code: 1200, message: NOT_REGISTERED } }), { form: true, name: '', sku: PACK, units: 1 }, []],
-      ['a time-out: nothing to edit', () => new HttpErrorResponse({ status: 0, error: null }), { form: false, fields: false, failed: true, sku: '' }, []],
-      ['a 500: nothing to edit', () => new HttpErrorResponse({ status: 500, error: 'boom' }), { form: false, fields: false, failed: true, sku: '' }, []],
+      [
+        'the not-registered refusal',
+        () => new HttpErrorResponse({ status: 400, error: { code: 1200, message: NOT_REGISTERED } }),
+        { form: true, name: '', sku: PACK, units: 1 },
+        [],
+      ],
+      [
+        'a time-out: nothing to edit',
+        () => new HttpErrorResponse({ status: 0, error: null }),
+        { form: false, fields: false, failed: true, sku: '' },
+        [],
+      ],
+      [
+        'a 500: nothing to edit',
+        () => new HttpErrorResponse({ status: 500, error: 'boom' }),
+        { form: false, fields: false, failed: true, sku: '' },
+        [],
+      ],
       ['a refusal in the reply', () => refused(1300, '店铺异常'), { form: false, fields: true, failed: false, sku: '' }, ['店铺异常']],
     ])('%s', (_name, reply, expected, toasts) => {
       const s = setup();
@@ -135,7 +155,10 @@ describe('inventoryScanCheckPage', () => {
 
     it('rebuilds from the stored keys on the way back from the review list', () => {
       const s = setup();
-      const list = [{ ...goods(PACK), stock_quantity_raw: 25, stock_quantity: 30 }, { ...goods('2000000000015'), product_name_raw: '' }];
+      const list = [
+        { ...goods(PACK), stock_quantity_raw: 25, stock_quantity: 30 },
+        { ...goods('2000000000015'), product_name_raw: '' },
+      ];
       localStorage.setItem(StoreKeys.editItems, JSON.stringify(list));
       localStorage.setItem(StoreKeys.currentSkuNo, '2000000000015');
       localStorage.setItem(StoreKeys.presence, 'false');
@@ -161,14 +184,45 @@ describe('inventoryScanCheckPage', () => {
         localStorage.setItem(StoreKeys.editItems, JSON.stringify(list));
         if (account) localStorage.setItem(StoreKeys.editItemsAccount, account);
       };
-      const edited = (sku: string, fields: object) => ({ ...goods(sku), stock_quantity_raw: 25, sku_no_raw: sku, product_name_raw: '青岚(硬)', ...fields });
+      const edited = (sku: string, fields: object) => ({
+        ...goods(sku),
+        stock_quantity_raw: 25,
+        sku_no_raw: sku,
+        product_name_raw: '青岚(硬)',
+        ...fields,
+      });
 
       it.each<[string, string | null, object[], number[]]>([
-        ['this account’s edits come back pending, the scanned goods resuming its own', '13800138000/330105100001', [edited(PACK, { stock_quantity: 30 }), edited(CARTON, { sales_price: 4600 })], [30, 25]],
+        [
+          'this account’s edits come back pending, the scanned goods resuming its own',
+          '13800138000/330105100001',
+          [edited(PACK, { stock_quantity: 30 }), edited(CARTON, { sales_price: 4600 })],
+          [30, 25],
+        ],
         ['another account’s edits are neither shown nor sent', '13900139000/330105100001', [edited(PACK, { stock_quantity: 30 })], []],
         ['edits of no account are not this account’s', null, [edited(PACK, { stock_quantity: 30 })], []],
-        ['rows the stocktaking list stored stay the list’s', '13800138000/330105100001', [{ ...goods(PACK, { stock_quantity: 30 }), stock_quantity_raw: 25 }], []],
-        ['an untouched new-goods form is dropped', '13800138000/330105100001', [{ ...goods('2000000000015'), product_name: '', unit: '', stock_quantity: null, cost_price: null, sales_price: null, product_name_raw: '' }], []],
+        [
+          'rows the stocktaking list stored stay the list’s',
+          '13800138000/330105100001',
+          [{ ...goods(PACK, { stock_quantity: 30 }), stock_quantity_raw: 25 }],
+          [],
+        ],
+        [
+          'an untouched new-goods form is dropped',
+          '13800138000/330105100001',
+          [
+            {
+              ...goods('2000000000015'),
+              product_name: '',
+              unit: '',
+              stock_quantity: null,
+              cost_price: null,
+              sales_price: null,
+              product_name_raw: '',
+            },
+          ],
+          [],
+        ],
       ])('%s', (_name, owner, list, counts) => {
         const s = setup();
         localStorage.setItem(StoreKeys.account, MANAGER);
@@ -184,14 +238,23 @@ describe('inventoryScanCheckPage', () => {
         keep('13900139000/330105100001', [edited(CARTON, { stock_quantity: 3 })]);
         open(s, PACK, ok(goods(PACK)));
         s.page.editor.addBQuantity();
-        expect([stored()?.map((r) => r.sku_no), localStorage.getItem(StoreKeys.editItemsAccount)]).toEqual([[PACK], '13800138000/330105100001']);
+        expect([stored()?.map((r) => r.sku_no), localStorage.getItem(StoreKeys.editItemsAccount)]).toEqual([
+          [PACK],
+          '13800138000/330105100001',
+        ]);
       });
     });
 
     it.each([
       ['a history re-entry to the same address keeps everything', true, { type: 'true', sku_no: PACK, from: 'front' }, 1, 1],
       ['a new navigation looks up again, the edit still pending', false, { type: 'true', sku_no: PACK, from: 'front' }, 1, 2],
-      ['a history entry with other parameters looks up again, the edit still pending', true, { type: 'true', sku_no: CARTON, from: 'front' }, 1, 2],
+      [
+        'a history entry with other parameters looks up again, the edit still pending',
+        true,
+        { type: 'true', sku_no: CARTON, from: 'front' },
+        1,
+        2,
+      ],
     ])('%s', (_name, historyBack, params, listed, lookups) => {
       const s = setup();
       open(s, PACK, ok(goods(PACK)));
@@ -273,7 +336,11 @@ describe('inventoryScanCheckPage', () => {
 
   describe('hand-over and scanning', () => {
     it.each<[string, (page: inventoryScanCheckPage) => void, string]>([
-      ['a name without a barcode', (page) => (page.editor.editSkuInfo('product_name', input('凉茶')), page.editor.editSkuInfo('sku_no', input(''))), '请输入正确的条码'],
+      [
+        'a name without a barcode',
+        (page) => (page.editor.editSkuInfo('product_name', input('凉茶')), page.editor.editSkuInfo('sku_no', input(''))),
+        '请输入正确的条码',
+      ],
       ['a unit but no name', (page) => page.editor.editSkuInfo('unit', input('瓶')), '请输入商品名称'],
       ['a stock but no name', (page) => page.editor.editStockQuantity('stock_quantity', input('5')), '请输入商品名称'],
     ])('a new goods with %s is refused with its toast', async (_name, edits, message) => {
@@ -373,7 +440,13 @@ describe('inventoryScanCheckPage', () => {
       s.page.editor.addBQuantity();
       s.page.enSureCheck();
       fail(s.lookups.last);
-      expect([s.saves.count, s.page.items().length, s.page.saving(), s.page.loadingShow(), s.toasts.messages]).toEqual([0, 1, false, false, toasts]);
+      expect([s.saves.count, s.page.items().length, s.page.saving(), s.page.loadingShow(), s.toasts.messages]).toEqual([
+        0,
+        1,
+        false,
+        false,
+        toasts,
+      ]);
     });
 
     it('a price-only save sends no count and the cost price the server holds now', () => {
@@ -382,7 +455,9 @@ describe('inventoryScanCheckPage', () => {
       s.page.editor.editPrice('sales_price', input('46'));
       s.page.enSureCheck();
       s.lookups.last.answer(ok(goods(PACK, { stock_quantity: 20, cost_price: 4300 })));
-      expect(s.saves.last.args[0]).toEqual([{ unit: '盒', product_name: '青岚(硬)', sku_no: PACK, quantity: null, cost_price: 4300, sales_price: 4600 }]);
+      expect(s.saves.last.args[0]).toEqual([
+        { unit: '盒', product_name: '青岚(硬)', sku_no: PACK, quantity: null, cost_price: 4300, sales_price: 4600 },
+      ]);
     });
 
     describe('a stock that moved since the lookup', () => {
@@ -410,7 +485,9 @@ describe('inventoryScanCheckPage', () => {
         s.page.saver.sendAsCounted();
         s.page.saver.sendAsCounted();
         expect(s.saves.count).toBe(1);
-        expect(s.saves.last.args[0]).toEqual([{ unit: '盒', product_name: '青岚(硬)', sku_no: PACK, quantity: 415, cost_price: 4200, sales_price: 4500, old_quantity: 408 }]);
+        expect(s.saves.last.args[0]).toEqual([
+          { unit: '盒', product_name: '青岚(硬)', sku_no: PACK, quantity: 415, cost_price: 4200, sales_price: 4500, old_quantity: 408 },
+        ]);
         expect(s.page.saver.drifts()).toEqual([]);
       });
 

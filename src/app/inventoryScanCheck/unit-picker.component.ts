@@ -5,7 +5,14 @@ import { Component, input, output, signal } from '@angular/core';
   selector: 'unit-picker',
   standalone: false,
   template: `
-    <ion-modal [isOpen]="open()" [initialBreakpoint]="1" [breakpoints]="[0, 1]" (didDismiss)="closed.emit()" class="unit-sheet" aria-label="选择单位">
+    <ion-modal
+      [isOpen]="open()"
+      [initialBreakpoint]="1"
+      [breakpoints]="[0, 1]"
+      (didDismiss)="closed.emit()"
+      class="unit-sheet"
+      aria-label="选择单位"
+    >
       <ng-template>
         <ion-toolbar>
           <ion-buttons slot="start"><ion-button (click)="closed.emit()">取消</ion-button></ion-buttons>

@@ -7,6 +7,11 @@ import { inventorySearchResultPage } from './inventorySearchResult.page';
 
 @NgModule({
   declarations: [inventorySearchResultPage],
-  imports: [SharedModule, SliceEndComponent, DrawnNextFrameDirective, RouterModule.forChild([{ path: '', component: inventorySearchResultPage }])],
+  imports: [
+    SharedModule,
+    SliceEndComponent,
+    DrawnNextFrameDirective,
+    RouterModule.forChild([{ path: '', component: inventorySearchResultPage }]),
+  ],
 })
 export class inventorySearchResultPageModule {}

@@ -60,7 +60,11 @@ export class inventorySearchResultPage {
 
   goAccountBookDetail(row: StockSkuItem): void {
     void this.nav.navigateForward('/accountbookdetail', {
-      queryParams: { _id: row.sku_no, _salesPrice: num(row.sales_price), _inventoryAmount: stockValue(row.stock_quantity, row.sales_price) },
+      queryParams: {
+        _id: row.sku_no,
+        _salesPrice: num(row.sales_price),
+        _inventoryAmount: stockValue(row.stock_quantity, row.sales_price),
+      },
     });
   }
 

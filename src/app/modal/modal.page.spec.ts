@@ -27,14 +27,17 @@ describe('ModalPage with its date picker', () => {
   let dismissed: (DateRangeChoice | undefined)[];
   let toasts: string[];
   const el = () => fixture.nativeElement as HTMLElement;
-  const labels = () => Array.from(el().querySelectorAll('.label')).map((l) => [l.textContent?.replace(/\s+/g, ''), l.classList.contains('active')]);
+  const labels = () =>
+    Array.from(el().querySelectorAll('.label')).map((l) => [l.textContent?.replace(/\s+/g, ''), l.classList.contains('active')]);
   const tap = async (selector: string) => {
     el().querySelector<HTMLElement>(selector)!.click();
     await fixture.whenStable();
   };
   /** Turns the shown wheel the way the control reports it: a date text, the time it kept included. */
   const turn = async (value: string) => {
-    el().querySelector('ion-datetime')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+    el()
+      .querySelector('ion-datetime')!
+      .dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
     await fixture.whenStable();
   };
 

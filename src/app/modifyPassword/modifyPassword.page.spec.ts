@@ -121,7 +121,11 @@ describe('password change', () => {
     });
 
     it.each([
-      ['a refusal shows its message', (s: ReturnType<typeof ready>) => s.calls.finishModify.last.answer(refused(1, '密码不符合要求')), ['密码不符合要求']],
+      [
+        'a refusal shows its message',
+        (s: ReturnType<typeof ready>) => s.calls.finishModify.last.answer(refused(1, '密码不符合要求')),
+        ['密码不符合要求'],
+      ],
       ['a failure adds nothing', (s: ReturnType<typeof ready>) => s.calls.finishModify.last.fail(), []],
     ])('%s; the sign-in and the boxes stay and the button can be tapped again', async (_case, end, messages) => {
       const s = ready();

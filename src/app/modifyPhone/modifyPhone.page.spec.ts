@@ -77,7 +77,8 @@ describe('phone change', () => {
 
     it('success: the toast, every key and the remembered password wiped at once, /login 2000 ms later', async () => {
       const s = afterStep1();
-      for (const [key, value] of Object.entries({ token: 't', phone: '13900139000', isAutoLogin: '1', editItems: '[]' })) localStorage.setItem(key, value);
+      for (const [key, value] of Object.entries({ token: 't', phone: '13900139000', isAutoLogin: '1', editItems: '[]' }))
+        localStorage.setItem(key, value);
       s.credentials.entries.set('pwd', 'manager123');
       const page = s.step2();
       page.phone.set('13600136000');

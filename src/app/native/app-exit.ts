@@ -3,7 +3,14 @@ import { App } from '@capacitor/app';
 import { nativeOrBrowser } from './platform';
 
 /** Ends the app. */
-@Injectable({ providedIn: 'root', useFactory: () => nativeOrBrowser<AppExit>(() => new NativeAppExit(), () => new BrowserAppExit()) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    nativeOrBrowser<AppExit>(
+      () => new NativeAppExit(),
+      () => new BrowserAppExit(),
+    ),
+})
 export abstract class AppExit {
   abstract exit(): Promise<void>;
 }

@@ -4,7 +4,14 @@ import { version as packageVersion } from '../../../package.json';
 import { nativeOrBrowser } from './platform';
 
 /** The installed app's version number. */
-@Injectable({ providedIn: 'root', useFactory: () => nativeOrBrowser<AppVersion>(() => new NativeAppVersion(), () => new BrowserAppVersion()) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    nativeOrBrowser<AppVersion>(
+      () => new NativeAppVersion(),
+      () => new BrowserAppVersion(),
+    ),
+})
 export abstract class AppVersion {
   abstract installed(): Promise<string>;
 }

@@ -73,7 +73,9 @@ describe('native barcode scanner', () => {
   });
 
   it('a scanner the user closed gives an empty text', async () => {
-    const { scanner } = scannerAnswering(async () => Promise.reject(Object.assign(new Error('cancelled'), { code: NATIVE_CANCELLED_CODE })));
+    const { scanner } = scannerAnswering(async () =>
+      Promise.reject(Object.assign(new Error('cancelled'), { code: NATIVE_CANCELLED_CODE })),
+    );
     await expect(scanner.scan()).resolves.toBe('');
   });
 

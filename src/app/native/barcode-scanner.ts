@@ -14,7 +14,14 @@ export class ScanFailed extends Error {
  * The barcode scanner: resolves with the text of one scanned code, with an
  * empty text when the user closed the scanner, and rejects when it fails.
  */
-@Injectable({ providedIn: 'root', useFactory: () => nativeOrBrowser<BarcodeScanner>(() => new NativeBarcodeScanner(), () => new BrowserBarcodeScanner()) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    nativeOrBrowser<BarcodeScanner>(
+      () => new NativeBarcodeScanner(),
+      () => new BrowserBarcodeScanner(),
+    ),
+})
 export abstract class BarcodeScanner {
   abstract scan(): Promise<string>;
 }
@@ -22,7 +29,10 @@ export abstract class BarcodeScanner {
 /** The plugin's error code for a scan the user closed. */
 export const NATIVE_CANCELLED_CODE = 'OS-PLUG-BARC-0006';
 
-type ScannerPlugin = Pick<typeof import('@capacitor/barcode-scanner'), 'CapacitorBarcodeScanner' | 'CapacitorBarcodeScannerTypeHintALLOption'>;
+type ScannerPlugin = Pick<
+  typeof import('@capacitor/barcode-scanner'),
+  'CapacitorBarcodeScanner' | 'CapacitorBarcodeScannerTypeHintALLOption'
+>;
 
 export class NativeBarcodeScanner extends BarcodeScanner {
   // Loaded on first use: the plugin brings a web scanner library with it.

@@ -3,7 +3,14 @@ import { Dialog } from '@capacitor/dialog';
 import { nativeOrBrowser } from './platform';
 
 /** A system alert box that holds up what follows until the user closes it. */
-@Injectable({ providedIn: 'root', useFactory: () => nativeOrBrowser<BlockingAlert>(() => new NativeBlockingAlert(), () => new BrowserBlockingAlert()) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    nativeOrBrowser<BlockingAlert>(
+      () => new NativeBlockingAlert(),
+      () => new BrowserBlockingAlert(),
+    ),
+})
 export abstract class BlockingAlert {
   abstract show(message: string): Promise<void>;
 }

@@ -2,7 +2,14 @@ import { Injectable } from '@angular/core';
 import { nativeOrBrowser } from './platform';
 
 /** Secrets kept protected at rest (the remembered password). */
-@Injectable({ providedIn: 'root', useFactory: () => nativeOrBrowser<CredentialStore>(() => new NativeCredentialStore(), () => new BrowserCredentialStore()) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    nativeOrBrowser<CredentialStore>(
+      () => new NativeCredentialStore(),
+      () => new BrowserCredentialStore(),
+    ),
+})
 export abstract class CredentialStore {
   abstract get(name: string): Promise<string | null>;
   abstract set(name: string, value: string): Promise<void>;

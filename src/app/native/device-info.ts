@@ -10,7 +10,14 @@ export interface DevicePlatform {
 }
 
 /** The device's platform name and system version. */
-@Injectable({ providedIn: 'root', useFactory: () => nativeOrBrowser<DeviceInfo>(() => new NativeDeviceInfo(), () => new BrowserDeviceInfo()) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    nativeOrBrowser<DeviceInfo>(
+      () => new NativeDeviceInfo(),
+      () => new BrowserDeviceInfo(),
+    ),
+})
 export abstract class DeviceInfo {
   abstract platform(): Promise<DevicePlatform>;
 

@@ -3,7 +3,14 @@ import { Browser } from '@capacitor/browser';
 import { nativeOrBrowser } from './platform';
 
 /** Opens a web address outside the app. */
-@Injectable({ providedIn: 'root', useFactory: () => nativeOrBrowser<ExternalBrowser>(() => new NativeExternalBrowser(), () => new WindowExternalBrowser()) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    nativeOrBrowser<ExternalBrowser>(
+      () => new NativeExternalBrowser(),
+      () => new WindowExternalBrowser(),
+    ),
+})
 export abstract class ExternalBrowser {
   abstract open(url: string): Promise<void>;
 }

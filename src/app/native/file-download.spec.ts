@@ -70,7 +70,10 @@ describe('BrowserFileDownload', () => {
   });
 
   it('a broken connection fails', async () => {
-    const download = new BrowserFileDownload(async () => Promise.reject(new TypeError('Failed to fetch'))).download(REQUEST, () => undefined);
+    const download = new BrowserFileDownload(async () => Promise.reject(new TypeError('Failed to fetch'))).download(
+      REQUEST,
+      () => undefined,
+    );
     await expect(download).rejects.toThrow('Failed to fetch');
     expect(saved).toEqual([]);
   });

@@ -24,7 +24,14 @@ export interface DownloadRequest {
 }
 
 /** Downloads a file with progress: into the app's data folder on a phone, as a browser download elsewhere. */
-@Injectable({ providedIn: 'root', useFactory: () => nativeOrBrowser<FileDownload>(() => new NativeFileDownload(), () => new BrowserFileDownload()) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    nativeOrBrowser<FileDownload>(
+      () => new NativeFileDownload(),
+      () => new BrowserFileDownload(),
+    ),
+})
 export abstract class FileDownload {
   /** `onProgress` is attached before the transfer starts, so no report is missed. */
   abstract download(request: DownloadRequest, onProgress: (progress: DownloadProgress) => void): Promise<DownloadedFile>;

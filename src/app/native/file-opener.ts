@@ -3,7 +3,14 @@ import { FileOpener as FileOpenerPlugin } from '@capacitor-community/file-opener
 import { nativeOrBrowser } from './platform';
 
 /** Opens a downloaded file with the system's chooser of the programs that can open it. */
-@Injectable({ providedIn: 'root', useFactory: () => nativeOrBrowser<FileOpener>(() => new NativeFileOpener(), () => new BrowserFileOpener()) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    nativeOrBrowser<FileOpener>(
+      () => new NativeFileOpener(),
+      () => new BrowserFileOpener(),
+    ),
+})
 export abstract class FileOpener {
   abstract open(path: string, mimeType: string): Promise<void>;
 }

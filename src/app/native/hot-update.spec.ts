@@ -107,7 +107,12 @@ describe('LiveHotUpdate', () => {
   const bundle = (version: string): BundleInfo => ({ ...downloaded, id: `b-${version}`, version, status: 'success' });
   it.each<[string, string, CurrentBundleResult, boolean]>([
     ['a later version', '1.2.0', shipped, true],
-    ['a later version by number, not by text', '1.10.0', { ...shipped, native: '1.9.0', bundle: { ...shipped.bundle, version: '1.9.0' } }, true],
+    [
+      'a later version by number, not by text',
+      '1.10.0',
+      { ...shipped, native: '1.9.0', bundle: { ...shipped.bundle, version: '1.9.0' } },
+      true,
+    ],
     ['the running version', '1.1.0', shipped, false],
     ['an older version', '1.0.9', shipped, false],
     ['a version older than the downloaded bundle running now', '1.2.0', { bundle: bundle('1.3.0'), native: '1.1.0' }, false],

@@ -18,7 +18,11 @@ export type HotUpdateReport =
  */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => nativeOrBrowser<HotUpdate>(() => new LiveHotUpdate(), () => new NoBundleHotUpdate()),
+  useFactory: () =>
+    nativeOrBrowser<HotUpdate>(
+      () => new LiveHotUpdate(),
+      () => new NoBundleHotUpdate(),
+    ),
 })
 export abstract class HotUpdate {
   abstract sync(onReport: (report: HotUpdateReport) => void): Promise<void>;
@@ -47,8 +51,7 @@ export type LiveUpdatePlugin = Pick<CapacitorUpdaterPlugin, 'notifyAppReady' | '
  */
 export class LiveHotUpdate extends HotUpdate {
   constructor(
-    private readonly plugin: () => Promise<LiveUpdatePlugin> = () =>
-      import('@capgo/capacitor-updater').then((m) => m.CapacitorUpdater),
+    private readonly plugin: () => Promise<LiveUpdatePlugin> = () => import('@capgo/capacitor-updater').then((m) => m.CapacitorUpdater),
     private readonly publicKey: string = hotUpdateSettings.publicKey,
   ) {
     super();

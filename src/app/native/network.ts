@@ -8,7 +8,14 @@ import { nativeOrBrowser } from './platform';
  */
 export type ConnectionType = 'wifi' | 'ethernet' | 'cellular' | '2g' | '3g' | '4g' | 'online' | 'unknown' | 'none';
 
-@Injectable({ providedIn: 'root', useFactory: () => nativeOrBrowser<NetworkInfo>(() => new NativeNetworkInfo(), () => new BrowserNetworkInfo()) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    nativeOrBrowser<NetworkInfo>(
+      () => new NativeNetworkInfo(),
+      () => new BrowserNetworkInfo(),
+    ),
+})
 export abstract class NetworkInfo {
   abstract connectionType(): Promise<ConnectionType>;
 }

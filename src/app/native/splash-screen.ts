@@ -2,7 +2,14 @@ import { Injectable } from '@angular/core';
 import { SplashScreen as CapacitorSplashScreen } from '@capacitor/splash-screen';
 import { nativeOrBrowser } from './platform';
 
-@Injectable({ providedIn: 'root', useFactory: () => nativeOrBrowser<SplashScreen>(() => new NativeSplashScreen(), () => new BrowserSplashScreen()) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    nativeOrBrowser<SplashScreen>(
+      () => new NativeSplashScreen(),
+      () => new BrowserSplashScreen(),
+    ),
+})
 export abstract class SplashScreen {
   abstract hide(): Promise<void>;
 }

@@ -2,7 +2,14 @@ import { Injectable } from '@angular/core';
 import { StatusBar as CapacitorStatusBar } from '@capacitor/status-bar';
 import { nativeOrBrowser } from './platform';
 
-@Injectable({ providedIn: 'root', useFactory: () => nativeOrBrowser<StatusBar>(() => new NativeStatusBar(), () => new BrowserStatusBar()) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    nativeOrBrowser<StatusBar>(
+      () => new NativeStatusBar(),
+      () => new BrowserStatusBar(),
+    ),
+})
 export abstract class StatusBar {
   abstract show(): Promise<void>;
 }

@@ -112,7 +112,14 @@ describe('clerk sub-accounts', () => {
     });
 
     it('rows are read defensively: no "NaN" or "0-0-0" for a missing or wrong time', () => {
-      expect(shownClerks([{ name: '甲', phone: '13900139000', created_at: 'soon' }, null, { phone: 13900139001 }, { name: '乙', phone: '13900139002', created_at: 0 }])).toEqual([
+      expect(
+        shownClerks([
+          { name: '甲', phone: '13900139000', created_at: 'soon' },
+          null,
+          { phone: 13900139001 },
+          { name: '乙', phone: '13900139002', created_at: 0 },
+        ]),
+      ).toEqual([
         { name: '甲', phone: '13900139000', phone_show: '139****9000', added: '' },
         { name: '', phone: '13900139001', phone_show: '139****9001', added: '' },
         { name: '乙', phone: '13900139002', phone_show: '139****9002', added: expect.stringMatching(/^19(70-01-01|69-12-31) \d\d:00:00$/) },

@@ -6,10 +6,6 @@ import { orderListSearchResultPage } from './orderListSearchResult.page';
 
 @NgModule({
   declarations: [orderListSearchResultPage],
-  imports: [
-    SharedModule,
-    ListEndComponent,
-    RouterModule.forChild([{ path: '', component: orderListSearchResultPage }]),
-  ],
+  imports: [SharedModule, ListEndComponent, RouterModule.forChild([{ path: '', component: orderListSearchResultPage }])],
 })
 export class orderListSearchResultPageModule {}

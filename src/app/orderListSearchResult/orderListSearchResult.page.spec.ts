@@ -68,7 +68,13 @@ describe('order search result', () => {
 
   it('a load-more pending when "搜索" restarts the search asks for nothing', () => {
     const s = setup('中');
-    s.orders.last.answer(result(Array.from({ length: 10 }, (_, i) => `中${i}`), 1, 20));
+    s.orders.last.answer(
+      result(
+        Array.from({ length: 10 }, (_, i) => `中${i}`),
+        1,
+        20,
+      ),
+    );
     const complete = vi.fn();
     s.page.loadData({ target: { complete } } as unknown as Event);
     s.page.goodsInfo.set('中华');
@@ -85,7 +91,13 @@ describe('order search result', () => {
 
   it('load-more with a changed box asks for the next page with the new text', () => {
     const s = setup('中');
-    s.orders.last.answer(result(Array.from({ length: 10 }, (_, i) => `中${i}`), 1, 20));
+    s.orders.last.answer(
+      result(
+        Array.from({ length: 10 }, (_, i) => `中${i}`),
+        1,
+        20,
+      ),
+    );
     s.page.goodsInfo.set('中华');
     s.page.loadData(event());
     vi.advanceTimersByTime(LIST_DELAY_MS);

@@ -9,6 +9,13 @@ import { OrderdetailPage } from './orderdetail.page';
 
 @NgModule({
   declarations: [OrderdetailPage],
-  imports: [SharedModule, StickyScrollDirective, IonFooter, IonInfiniteScroll, IonInfiniteScrollContent, RouterModule.forChild([{ path: '', component: OrderdetailPage }])],
+  imports: [
+    SharedModule,
+    StickyScrollDirective,
+    IonFooter,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    RouterModule.forChild([{ path: '', component: OrderdetailPage }]),
+  ],
 })
 export class OrderdetailPageModule {}

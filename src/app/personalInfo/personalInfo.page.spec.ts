@@ -30,7 +30,9 @@ describe('personal information', () => {
   it('fetches once when created and shows the record, name and licence whole', () => {
     const s = setup();
     expect(s.info.count).toBe(1);
-    s.info.last.answer(ok({ name: '王建国'.repeat(8), retailer_name: '建国烟酒便利店', retailer_addr: '', license_id: '330106100123330106100123' }));
+    s.info.last.answer(
+      ok({ name: '王建国'.repeat(8), retailer_name: '建国烟酒便利店', retailer_addr: '', license_id: '330106100123330106100123' }),
+    );
     expect(shown(s.page)).toEqual(['王建国'.repeat(8), '建国烟酒便利店', '', '330106100123330106100123']);
   });
 

@@ -13,7 +13,6 @@ import { recordsOf } from '../shared/sales/sales-figures';
 import { ScanEntry } from '../shared/page/scan-entry';
 import { backToStored } from '../shared/page/stored-back';
 
-
 /** The goods rows of a reply that can be shown and edited: those with a barcode. */
 function goodsRows(goods: unknown): OfflineGoodsRow[] {
   return recordsOf<OfflineGoodsRow>(goods).filter((row) => typeof row.sku_no === 'string');

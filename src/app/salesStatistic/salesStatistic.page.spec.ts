@@ -29,8 +29,15 @@ function setup() {
   return { page, stat, goods, toasts, modal, nav };
 }
 
-const item = (name: string, sales_quantity: number, sales_amount: number) => ({ product_name: name, sales_quantity, unit: '盒', sales_price: 1000, sales_amount });
-const goodsPage = (rows: unknown[], page_no: number, total_count: number) => ok({ goods_sales: rows, paginator: { page_no, page_size: 10, total_count } });
+const item = (name: string, sales_quantity: number, sales_amount: number) => ({
+  product_name: name,
+  sales_quantity,
+  unit: '盒',
+  sales_price: 1000,
+  sales_amount,
+});
+const goodsPage = (rows: unknown[], page_no: number, total_count: number) =>
+  ok({ goods_sales: rows, paginator: { page_no, page_size: 10, total_count } });
 const event = () => ({ target: { complete: vi.fn() } }) as unknown as Event;
 const names = (s: ReturnType<typeof setup>) => s.page.goods.list().map((r) => r.product_name);
 const statReply = {
@@ -128,7 +135,7 @@ describe('sales statistics page', () => {
   it('sorts by quantity and by amount, each column keeping its own count of taps', () => {
     const s = setup();
     s.goods.last.answer(goodsPage([item('a', 2, 300), item('b', 5, 100), item('c', 2, 200)], 1, 3));
-    const steps: [('count' | 'money'), string[]][] = [
+    const steps: ['count' | 'money', string[]][] = [
       ['count', ['b', 'a', 'c']],
       ['count', ['a', 'c', 'b']],
       ['money', ['a', 'c', 'b']],

@@ -310,10 +310,7 @@ const ERROR_TABLE: [number, string, [string, string | null][]][] = [
     '数据不存在',
     [
       ['record not found: user is not register', '账户不存在，请注册'],
-      [
-        'record not found: 没有检测到该账户在烟草预留的手机号信息，请确认',
-        '没有检测到该账户在烟草预留的手机号，请联系相关业务人员确认',
-      ],
+      ['record not found: 没有检测到该账户在烟草预留的手机号信息，请确认', '没有检测到该账户在烟草预留的手机号，请联系相关业务人员确认'],
     ],
   ],
   [
@@ -374,15 +371,16 @@ describe('ConvertRequestService error codes', () => {
     expect(toasts()).toEqual(['无效请求']);
   });
 
-  it.each(ERROR_TABLE.find(([code]) => code === 1300)![2].map(([message]) => message).concat('other', ''))(
-    '1300 with "%s" stores "null" under isAutoLogin before any toast',
-    async (message) => {
-      localStorage.setItem('isAutoLogin', '1');
-      await failWith(400, { code: 1300, message });
-      expect(events[0]).toBe('store isAutoLogin null');
-      expect(localStorage.getItem('isAutoLogin')).toBe('null');
-    },
-  );
+  it.each(
+    ERROR_TABLE.find(([code]) => code === 1300)![2]
+      .map(([message]) => message)
+      .concat('other', ''),
+  )('1300 with "%s" stores "null" under isAutoLogin before any toast', async (message) => {
+    localStorage.setItem('isAutoLogin', '1');
+    await failWith(400, { code: 1300, message });
+    expect(events[0]).toBe('store isAutoLogin null');
+    expect(localStorage.getItem('isAutoLogin')).toBe('null');
+  });
 
   it('leaves isAutoLogin alone for other codes', async () => {
     localStorage.setItem('isAutoLogin', '1');
@@ -416,14 +414,7 @@ describe('ConvertRequestService side effects', () => {
   it('on 401 with the missing-token message: one toast, the wipe, /login', async () => {
     storeEveryKey();
     await failWith(401, { code: 1200, message: MISSING_TOKEN });
-    expect(events).toEqual([
-      'toast 登录过期，请重新登录',
-      'forget pwd',
-      'open /login',
-      'remove token',
-      'open /login',
-      'page handler',
-    ]);
+    expect(events).toEqual(['toast 登录过期，请重新登录', 'forget pwd', 'open /login', 'remove token', 'open /login', 'page handler']);
     expect(localStorage.length).toBe(0);
   });
 
@@ -471,7 +462,14 @@ describe('ConvertRequestService after a 401 ended the session', () => {
     ['a stock save', 'POST', '/kestrova/api/v1/stock/edit', {}, { items: [] }, true],
     ['the logout', 'POST', '/sso/api/v1/auth/logout', {}, {}, true],
     ['the phone change code', 'GET', '/sso/api/v1/sms', { phone: '13800138000', type: 'update_phone' }, null, true],
-    ['the phone change check', 'POST', '/sso/api/v1/sms/check', {}, { phone: '13800138000', sms_code: '123456', type: 'update_phone' }, true],
+    [
+      'the phone change check',
+      'POST',
+      '/sso/api/v1/sms/check',
+      {},
+      { phone: '13800138000', sms_code: '123456', type: 'update_phone' },
+      true,
+    ],
     ['the sign-in', 'POST', '/sso/api/v1/auth/login', {}, { phone: '13800138000', passwd: 'pa55word' }, false],
     ['a sign-in code', 'GET', '/sso/api/v1/sms', { phone: '13800138000', type: 'login' }, null, false],
     ['the registration', 'POST', '/sso/api/v1/account/register', {}, { phone: '13800138000', smscode: '1', passwd: 'p' }, false],

@@ -117,11 +117,7 @@ const GETS: [string, Call, string][] = [
     `${STORE}/stat/sales/group_sales_ranks?product_name=&starttime=${T0}&endtime=${T1}&page_no=1&page_size=10`,
   ],
   ['goodsInfoDetail.goodsInfoDetail', (s) => s(goodsInfoDetail).goodsInfoDetail(42), `${STORE}/goods/spu/get?spu_id=42`],
-  [
-    'inventory.inventoryPageInfo',
-    (s) => s(inventory).inventoryPageInfo(T0, T1),
-    `${STORE}/stock/stat?starttime=${T0}&endtime=${T1}`,
-  ],
+  ['inventory.inventoryPageInfo', (s) => s(inventory).inventoryPageInfo(T0, T1), `${STORE}/stock/stat?starttime=${T0}&endtime=${T1}`],
   [
     'inventory.getInventoryList',
     (s) => s(inventory).getInventoryList('烟', 1, 99999),
@@ -173,7 +169,11 @@ const GETS: [string, Call, string][] = [
     (s) => s(modifysalepriceRecodeService).getModifySalePriceRecode(1, 10),
     `${STORE}/goods/offline/query_price_adjusts?page_no=1&page_size=10`,
   ],
-  ['stockOrderService.getStockOrderInfo', (s) => s(stockOrderService).getStockOrderInfo(1, 10), `${STORE}/purchase/query?page_no=1&page_size=10`],
+  [
+    'stockOrderService.getStockOrderInfo',
+    (s) => s(stockOrderService).getStockOrderInfo(1, 10),
+    `${STORE}/purchase/query?page_no=1&page_size=10`,
+  ],
   [
     'stockorderfinishdetailService.getOrderDetailInfo',
     (s) => s(stockorderfinishdetailService).getOrderDetailInfo(88),
@@ -185,7 +185,12 @@ const tobaccoRow = { sku_no: '6901028075831', quantity: 12, old_quantity: 10, co
 
 const POSTS: [string, Call, string, string][] = [
   ['login.pswLogin', (s) => s(login).pswLogin('13800138000', 'pa55'), `${SSO}/auth/login`, '{"phone":"13800138000","passwd":"pa55"}'],
-  ['login.codeLogin', (s) => s(login).codeLogin('13800138000', '123456'), `${SSO}/auth/login`, '{"phone":"13800138000","smscode":"123456"}'],
+  [
+    'login.codeLogin',
+    (s) => s(login).codeLogin('13800138000', '123456'),
+    `${SSO}/auth/login`,
+    '{"phone":"13800138000","smscode":"123456"}',
+  ],
   [
     'register.register',
     (s) => s(register).register('13800138000', '123456', 'pa55'),
@@ -292,10 +297,28 @@ describe('endpoint classes', () => {
 
   it('covers every method of every endpoint class', () => {
     const classes = {
-      login, register, modifypassword, my, numberApi, setting, home, orderList, orderDetail, tobaccoService,
-      SalesStatisticService, goodsinfomation, goodsInfoDetail, inventory, inventoryCheckService,
-      inventoryCheckDetailService, inventoryCheckRecodeService, accountBookDetailService, modifysaleprice,
-      modifysalepriceRecodeService, stockOrderService, stockorderfinishdetailService,
+      login,
+      register,
+      modifypassword,
+      my,
+      numberApi,
+      setting,
+      home,
+      orderList,
+      orderDetail,
+      tobaccoService,
+      SalesStatisticService,
+      goodsinfomation,
+      goodsInfoDetail,
+      inventory,
+      inventoryCheckService,
+      inventoryCheckDetailService,
+      inventoryCheckRecodeService,
+      accountBookDetailService,
+      modifysaleprice,
+      modifysalepriceRecodeService,
+      stockOrderService,
+      stockorderfinishdetailService,
     };
     const methods = Object.entries(classes).flatMap(([name, c]) =>
       Object.getOwnPropertyNames(c.prototype)

@@ -60,8 +60,7 @@ const ERROR_CODES = new Map<number, ErrorRow>([
       text: '数据不存在',
       messages: {
         'record not found: user is not register': '账户不存在，请注册',
-        'record not found: 没有检测到该账户在烟草预留的手机号信息，请确认':
-          '没有检测到该账户在烟草预留的手机号，请联系相关业务人员确认',
+        'record not found: 没有检测到该账户在烟草预留的手机号信息，请确认': '没有检测到该账户在烟草预留的手机号，请联系相关业务人员确认',
       },
     },
   ],
@@ -83,7 +82,7 @@ const ERROR_CODES = new Map<number, ErrorRow>([
       messages: {
         ': sotre does not exist': '店铺不存在，请确认专卖号',
         ': account not exist': '没有匹配到店铺信息，请激活店铺',
-        '没有找到与该设备关联的店铺信息': '没有匹配到店铺信息，请联系管理员',
+        没有找到与该设备关联的店铺信息: '没有匹配到店铺信息，请联系管理员',
         '该账户未绑定店铺信息，请绑定': null,
         'store not exist': null,
       },

@@ -64,12 +64,7 @@ export class inventoryCheckDetailService {
 export class inventoryCheckRecodeService {
   private readonly http = inject(HttpClient);
 
-  getInventoryCheckRecode(
-    starttime: number,
-    endTime: number,
-    page_no: number,
-    page_size: number,
-  ): Observable<ApiReply<StockCheckPage>> {
+  getInventoryCheckRecode(starttime: number, endTime: number, page_no: number, page_size: number): Observable<ApiReply<StockCheckPage>> {
     return this.http.get<ApiReply<StockCheckPage>>('/kestrova/api/v1/stock/check/query', {
       params: queryParams({ starttime, endtime: endTime, page_no, page_size }),
     });

@@ -9,7 +9,14 @@ describe('SessionService', () => {
 
   const stored = () => ({ ...localStorage });
   const signedInBefore = () => {
-    for (const [key, value] of Object.entries({ token: 'old', phone: '13800000000', isAutoLogin: '1', loginStatus: 'true', version: '1.1.0', editItems: '[]' })) {
+    for (const [key, value] of Object.entries({
+      token: 'old',
+      phone: '13800000000',
+      isAutoLogin: '1',
+      loginStatus: 'true',
+      version: '1.1.0',
+      editItems: '[]',
+    })) {
       localStorage.setItem(key, value);
     }
     credentials.entries.set('pwd', 'oldpass');

@@ -3,7 +3,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { LazyToastController, showToast } from './toast';
 
 describe('LazyToastController', () => {
-  it('shows each toast through Ionic\'s controller, with the placement the page asked for', async () => {
+  it("shows each toast through Ionic's controller, with the placement the page asked for", async () => {
     const made: unknown[] = [];
     const presented: string[] = [];
     TestBed.configureTestingModule({

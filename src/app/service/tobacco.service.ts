@@ -1,14 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
-import {
-  type ApiReply,
-  type GoodsSalesPage,
-  type OverallStat,
-  type SalesStat,
-  type StockStat,
-  tobaccoCategoryId,
-} from './api.types';
+import { type ApiReply, type GoodsSalesPage, type OverallStat, type SalesStat, type StockStat, tobaccoCategoryId } from './api.types';
 import { queryParams } from './query-params';
 
 /** The tobacco zone: every query is narrowed to the tobacco category. */

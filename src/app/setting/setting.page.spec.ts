@@ -141,7 +141,8 @@ describe('settings', () => {
 
   describe('logout', () => {
     function signedIn(): void {
-      for (const [key, value] of Object.entries({ token: 't', phone: '13800138000', isAutoLogin: '1', version: '1.1.0' })) localStorage.setItem(key, value);
+      for (const [key, value] of Object.entries({ token: 't', phone: '13800138000', isAutoLogin: '1', version: '1.1.0' }))
+        localStorage.setItem(key, value);
       credentials.entries.set('pwd', 'manager123');
     }
 

@@ -41,7 +41,14 @@ describe('received purchase order', () => {
     expect(s.detail.last.args).toEqual(['1341']);
     expect([s.page.billNo(), s.page.billCount(), s.page.billAmount()]).toEqual(['', 0, 0]);
     s.detail.last.answer(
-      ok({ p_order_no: 'PO1', create_date: '2026-12-23 10:00:00', effective_date: '2026-12-24 14:00:00', total_quantity: 35, total_amount: 950, skus: null }),
+      ok({
+        p_order_no: 'PO1',
+        create_date: '2026-12-23 10:00:00',
+        effective_date: '2026-12-24 14:00:00',
+        total_quantity: 35,
+        total_amount: 950,
+        skus: null,
+      }),
     );
     expect([s.page.billNo(), s.page.createTime(), s.page.payTime()]).toEqual(['PO1', '2026-12-23 10:00:00', '2026-12-24 14:00:00']);
     expect([cartons(s.page.billCount()), yuanShort(s.page.billAmount())]).toEqual(['3.5', '9.5']);

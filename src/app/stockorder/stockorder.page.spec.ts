@@ -25,9 +25,21 @@ function setup() {
   return { page, orders, nav, toasts };
 }
 
-const order = (id: number) => ({ p_order_id: id, p_order_no: `PO${id}`, create_date: '2026-12-23 10:00:00', title: '青岚(硬)', total_sku: 3, sku_count: 3, total_quantity: 15, total_amount: 950 });
+const order = (id: number) => ({
+  p_order_id: id,
+  p_order_no: `PO${id}`,
+  create_date: '2026-12-23 10:00:00',
+  title: '青岚(硬)',
+  total_sku: 3,
+  sku_count: 3,
+  total_quantity: 15,
+  total_amount: 950,
+});
 const page = (from: number, count: number, page_no: number, total_count: number) =>
-  ok({ orders: count ? Array.from({ length: count }, (_, i) => order(from + i)) : null, paginator: { page_no, page_size: 10, total_count } });
+  ok({
+    orders: count ? Array.from({ length: count }, (_, i) => order(from + i)) : null,
+    paginator: { page_no, page_size: 10, total_count },
+  });
 const more = (s: ReturnType<typeof setup>) => {
   s.page.loadData({ target: { complete: vi.fn() } } as unknown as Event);
   vi.advanceTimersByTime(LIST_DELAY_MS);

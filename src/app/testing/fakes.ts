@@ -230,9 +230,7 @@ export class PageDriver<T> {
   async tick(selector: string, checked: boolean): Promise<void> {
     const box = this.$<HTMLInputElement>(selector)!;
     box.checked = checked;
-    box.dispatchEvent(
-      box.tagName === 'ION-CHECKBOX' ? new CustomEvent('ionChange', { detail: { checked } }) : new Event('change'),
-    );
+    box.dispatchEvent(box.tagName === 'ION-CHECKBOX' ? new CustomEvent('ionChange', { detail: { checked } }) : new Event('change'));
     await this.settle();
   }
 
@@ -286,7 +284,10 @@ export class FakeBackButton {
     const register = (priority: number, handler: () => void) => registered.push({ priority, handler });
     document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
     const top = Math.max(...registered.map((h) => h.priority));
-    registered.filter((h) => h.priority === top).at(-1)?.handler();
+    registered
+      .filter((h) => h.priority === top)
+      .at(-1)
+      ?.handler();
   }
 }
 

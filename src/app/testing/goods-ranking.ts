@@ -21,7 +21,10 @@ export function rankingSetup<P>(make: () => P, searchStr?: string) {
       { provide: goodsinfomation, useValue: { getGoodsInfo: ranks.fn } },
       { provide: NavController, useValue: nav },
       { provide: ToastController, useValue: toasts },
-      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(searchStr === undefined ? {} : { searchStr }) } } },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { queryParamMap: convertToParamMap(searchStr === undefined ? {} : { searchStr }) } },
+      },
     ],
   });
   const page = TestBed.runInInjectionContext(make);
@@ -34,4 +37,3 @@ export function rankingSetup<P>(make: () => P, searchStr?: string) {
 
 export const rankRow = (n: number) => ({ spu_id: 100 + n, product_name: `卷烟${n}`, guide_price: 2200, bill_quantity: n });
 export const rankRows = (from: number, count: number) => Array.from({ length: count }, (_, i) => rankRow(from + i));
-

@@ -9,7 +9,10 @@ import { my, register } from '../service';
 import { CallLog, FakeToasts, MemoryCredentials } from './fakes';
 
 export type Reply = { code: number; message: string; data: unknown };
-export const NOT_REGISTERED = new HttpErrorResponse({ status: 400, error: { code: 1220, message: 'record not found: user is not register' } });
+export const NOT_REGISTERED = new HttpErrorResponse({
+  status: 400,
+  error: { code: 1220, message: 'record not found: user is not register' },
+});
 
 /** The fakes of both steps of the phone change, the route carrying `voucher`. */
 export function phoneChangeSetup(voucher: string | null = null) {
@@ -29,11 +32,17 @@ export function phoneChangeSetup(voucher: string | null = null) {
   };
   TestBed.configureTestingModule({
     providers: [
-      { provide: my, useValue: { myInfo: calls.myInfo.fn, modifyPhoneNext: calls.modifyPhoneNext.fn, finishModifyPhone: calls.finishModifyPhone.fn } },
+      {
+        provide: my,
+        useValue: { myInfo: calls.myInfo.fn, modifyPhoneNext: calls.modifyPhoneNext.fn, finishModifyPhone: calls.finishModifyPhone.fn },
+      },
       { provide: register, useValue: { getSmsCode: calls.getSmsCode.fn } },
       { provide: CredentialStore, useValue: credentials },
       { provide: ToastController, useValue: toasts },
-      { provide: NavController, useValue: { navigateForward: record('forward'), navigateBack: record('back'), navigateRoot: record('root') } },
+      {
+        provide: NavController,
+        useValue: { navigateForward: record('forward'), navigateBack: record('back'), navigateRoot: record('root') },
+      },
       { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(voucher === null ? {} : { voucher }) } } },
     ],
   });

@@ -9,6 +9,13 @@ import { tobaccoZonePage } from './tobaccoZone.page';
 
 @NgModule({
   declarations: [tobaccoZonePage],
-  imports: [SharedModule, StickyScrollDirective, IonFooter, IonInfiniteScroll, IonInfiniteScrollContent, RouterModule.forChild([{ path: '', component: tobaccoZonePage }])],
+  imports: [
+    SharedModule,
+    StickyScrollDirective,
+    IonFooter,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    RouterModule.forChild([{ path: '', component: tobaccoZonePage }]),
+  ],
 })
 export class tobaccoZonePageModule {}

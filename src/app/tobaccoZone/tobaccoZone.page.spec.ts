@@ -20,7 +20,10 @@ function setup(ios = false) {
   const modal = new FakeDateRange();
   TestBed.configureTestingModule({
     providers: [
-      { provide: tobaccoService, useValue: { getSalesStat: stat.fn, getStatisticsInfo: totals.fn, getTobaccoList: list.fn, getStockOverAll: stock.fn } },
+      {
+        provide: tobaccoService,
+        useValue: { getSalesStat: stat.fn, getStatisticsInfo: totals.fn, getTobaccoList: list.fn, getStockOverAll: stock.fn },
+      },
       { provide: NavController, useValue: new FakeNav() },
       { provide: ToastController, useValue: toasts },
       { provide: DateRangeModal, useValue: modal },
@@ -32,19 +35,30 @@ function setup(ios = false) {
   return { page, stat, totals, list, stock, toasts, modal, periods };
 }
 
-const item = (name: string, sales_quantity: number, sales_amount: number) => ({ product_name: name, sales_quantity, unit: '盒', sales_price: 2000, sales_amount });
-const goodsPage = (rows: unknown[], page_no: number, total_count: number) => ok({ goods_sales: rows, paginator: { page_no, page_size: 10, total_count } });
+const item = (name: string, sales_quantity: number, sales_amount: number) => ({
+  product_name: name,
+  sales_quantity,
+  unit: '盒',
+  sales_price: 2000,
+  sales_amount,
+});
+const goodsPage = (rows: unknown[], page_no: number, total_count: number) =>
+  ok({ goods_sales: rows, paginator: { page_no, page_size: 10, total_count } });
 const scroll = (scrollTop: number) => new CustomEvent('ionScroll', { detail: { scrollTop } });
 
 describe('tobacco zone', () => {
   useFakeClock(new Date(2026, 11, 23, 15, 0, 0));
 
-  it('sends nothing on creation; each entry asks for today\'s tobacco figures, totals, goods and the stock, without the overlay', () => {
+  it("sends nothing on creation; each entry asks for today's tobacco figures, totals, goods and the stock, without the overlay", () => {
     const s = setup();
     expect([s.stat.count, s.stock.count]).toEqual([0, 0]);
     s.page.ionViewWillEnter();
     const today = periodBounds('today');
-    expect(s.periods()).toEqual([[today.starttime, today.endtime], [today.starttime, today.endtime], [today.starttime, today.endtime]]);
+    expect(s.periods()).toEqual([
+      [today.starttime, today.endtime],
+      [today.starttime, today.endtime],
+      [today.starttime, today.endtime],
+    ]);
     expect(s.list.last.args.slice(2)).toEqual([1, 10]);
     expect(s.stock.count).toBe(1);
     expect(s.page.loadingShow()).toBe(false);
@@ -107,7 +121,11 @@ describe('tobacco zone', () => {
     expect(s.page.rows()[0].caption).toBe('销售额');
     await settle();
     expect([s.stat.count, s.totals.count, s.list.count]).toEqual([4, 4, 4]);
-    expect(s.periods()).toEqual([[1766073600, 1766419199], [1766073600, 1766419199], [1766073600, 1766419199]]);
+    expect(s.periods()).toEqual([
+      [1766073600, 1766419199],
+      [1766073600, 1766419199],
+      [1766073600, 1766419199],
+    ]);
     expect(s.stock.count).toBe(1);
   });
 

@@ -45,7 +45,9 @@ export class tobaccoZonePage {
     fetch: (page, size) => {
       // A load-more shows the overlay too; the entry's first page does not.
       if (page > 1) this.loadingShow.set(true);
-      return this.api.getTobaccoList(this.period.starttime, this.period.endtime, page, size).pipe(finalize(() => this.loadingShow.set(false)));
+      return this.api
+        .getTobaccoList(this.period.starttime, this.period.endtime, page, size)
+        .pipe(finalize(() => this.loadingShow.set(false)));
     },
     toast: (message) => void this.toastTip(message),
   });

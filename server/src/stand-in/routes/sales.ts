@@ -116,7 +116,12 @@ export const salesRoutes = under('/kestrova/api/v1', [
       for (const order of store.purchases.filter((item) => inPeriod(item.createdAt, period))) {
         for (const line of order.lines.filter((item) => matches(item.productName, search))) {
           const goods = ctx.world.catalogue.get(line.skuNo) ?? store.goods.get(line.skuNo);
-          const row = ranks.get(line.spuId) ?? { spu_id: line.spuId, product_name: line.productName, guide_price: goods?.guidePrice ?? 0, packs: 0 };
+          const row = ranks.get(line.spuId) ?? {
+            spu_id: line.spuId,
+            product_name: line.productName,
+            guide_price: goods?.guidePrice ?? 0,
+            packs: 0,
+          };
           row.packs += line.quantity;
           ranks.set(line.spuId, row);
         }

@@ -46,33 +46,41 @@ function checkSmsRecipient(ctx: Context, phone: string, type: string): void {
 const OPEN = { open: true };
 
 export const ssoRoutes = under('/sso/api/v1', [
-  post('/auth/login', (ctx) => {
-    const phone = checkPhone(ctx.body.raw('phone'));
-    if (ctx.body.has('passwd')) {
-      const password = ctx.body.text('passwd', undefined, 64);
-      const account = existingAccount(ctx, phone);
-      const pauses = ctx.standIn.passwordPauses;
-      pauses.check(phone, ctx.now);
-      if (!passwordMatches(account, password)) {
-        pauses.wrong(phone, ctx.now);
-        throw refuse.wrongPassword();
+  post(
+    '/auth/login',
+    (ctx) => {
+      const phone = checkPhone(ctx.body.raw('phone'));
+      if (ctx.body.has('passwd')) {
+        const password = ctx.body.text('passwd', undefined, 64);
+        const account = existingAccount(ctx, phone);
+        const pauses = ctx.standIn.passwordPauses;
+        pauses.check(phone, ctx.now);
+        if (!passwordMatches(account, password)) {
+          pauses.wrong(phone, ctx.now);
+          throw refuse.wrongPassword();
+        }
+        pauses.clear(phone);
+        return signIn(ctx, account);
       }
-      pauses.clear(phone);
+      if (!ctx.body.has('smscode')) throw refuse.invalidParam('passwd');
+      const account = existingAccount(ctx, phone);
+      verifySignInCode(ctx, phone, 'login', ctx.body.raw('smscode'));
       return signIn(ctx, account);
-    }
-    if (!ctx.body.has('smscode')) throw refuse.invalidParam('passwd');
-    const account = existingAccount(ctx, phone);
-    verifySignInCode(ctx, phone, 'login', ctx.body.raw('smscode'));
-    return signIn(ctx, account);
-  }, OPEN),
+    },
+    OPEN,
+  ),
 
-  post('/auth/token', (ctx) => {
-    const phone = checkPhone(ctx.body.raw('phone'));
-    const type = smsType(ctx.body.raw('type'));
-    const account = existingAccount(ctx, phone);
-    verifySignInCode(ctx, phone, type, ctx.body.raw('sms_code'));
-    return signIn(ctx, account);
-  }, OPEN),
+  post(
+    '/auth/token',
+    (ctx) => {
+      const phone = checkPhone(ctx.body.raw('phone'));
+      const type = smsType(ctx.body.raw('type'));
+      const account = existingAccount(ctx, phone);
+      verifySignInCode(ctx, phone, type, ctx.body.raw('sms_code'));
+      return signIn(ctx, account);
+    },
+    OPEN,
+  ),
 
   post('/auth/logout', (ctx) => {
     ctx.account();
@@ -80,58 +88,74 @@ export const ssoRoutes = under('/sso/api/v1', [
     return 'SUCCESS';
   }),
 
-  get('/sms', (ctx) => {
-    const phone = checkPhone(ctx.query.raw('phone'));
-    const type = smsType(ctx.query.raw('type'));
-    checkSmsRecipient(ctx, phone, type);
-    ctx.standIn.sms.send(phone, type, ctx.now);
-    return 'SUCCESS';
-  }, OPEN),
-
-  post('/sms/check', (ctx) => {
-    const phone = checkPhone(ctx.body.raw('phone'));
-    const type = smsType(ctx.body.raw('type'));
-    if (type !== 'update_phone') {
-      // Only the phone change trades a code for a voucher; the other purposes use their code later.
-      ctx.standIn.sms.verify(phone, type, ctx.body.raw('sms_code'), ctx.now, false);
+  get(
+    '/sms',
+    (ctx) => {
+      const phone = checkPhone(ctx.query.raw('phone'));
+      const type = smsType(ctx.query.raw('type'));
+      checkSmsRecipient(ctx, phone, type);
+      ctx.standIn.sms.send(phone, type, ctx.now);
       return 'SUCCESS';
-    }
-    const me = ctx.account();
-    if (phone !== me.phone) throw refuse.oldPhoneMismatch();
-    ctx.standIn.sms.verify(phone, type, ctx.body.raw('sms_code'), ctx.now);
-    return { voucher: ctx.standIn.vouchers.issue(opaque(), me.id, ctx.now) };
-  }, OPEN),
+    },
+    OPEN,
+  ),
 
-  post('/account/register', (ctx) => {
-    const phone = checkPhone(ctx.body.raw('phone'));
-    if (findAccount(ctx.world, phone)) throw refuse.alreadyRegistered();
-    const password = checkPassword(ctx.body.raw('passwd'), 'passwd');
-    ctx.standIn.sms.verify(phone, 'register', ctx.body.raw('smscode'), ctx.now);
-    const reservation = ctx.world.reservations.find((item) => item.phone === phone);
-    const account: Account = {
-      id: ctx.world.accounts.reduce((max, item) => Math.max(max, item.id), 0) + 1,
-      phone,
-      name: reservation?.ownerName ?? `用户${phone.slice(-4)}`,
-      password: hashPassword(password),
-      storeId: null,
-      isPrimary: false,
-      createdAt: ctx.now,
-      joinedAt: ctx.now,
-    };
-    ctx.world.accounts.push(account);
-    return signIn(ctx, account);
-  }, OPEN),
+  post(
+    '/sms/check',
+    (ctx) => {
+      const phone = checkPhone(ctx.body.raw('phone'));
+      const type = smsType(ctx.body.raw('type'));
+      if (type !== 'update_phone') {
+        // Only the phone change trades a code for a voucher; the other purposes use their code later.
+        ctx.standIn.sms.verify(phone, type, ctx.body.raw('sms_code'), ctx.now, false);
+        return 'SUCCESS';
+      }
+      const me = ctx.account();
+      if (phone !== me.phone) throw refuse.oldPhoneMismatch();
+      ctx.standIn.sms.verify(phone, type, ctx.body.raw('sms_code'), ctx.now);
+      return { voucher: ctx.standIn.vouchers.issue(opaque(), me.id, ctx.now) };
+    },
+    OPEN,
+  ),
 
-  post('/account/reset_passwd', (ctx) => {
-    const phone = checkPhone(ctx.body.raw('phone'));
-    const account = existingAccount(ctx, phone);
-    const password = checkPassword(ctx.body.raw('newpass'), 'newpass');
-    ctx.standIn.sms.verify(phone, 'update', ctx.body.raw('smscode'), ctx.now);
-    account.password = hashPassword(password);
-    ctx.standIn.sessions.endAll(account.id);
-    ctx.standIn.passwordPauses.clear(phone);
-    return 'SUCCESS';
-  }, OPEN),
+  post(
+    '/account/register',
+    (ctx) => {
+      const phone = checkPhone(ctx.body.raw('phone'));
+      if (findAccount(ctx.world, phone)) throw refuse.alreadyRegistered();
+      const password = checkPassword(ctx.body.raw('passwd'), 'passwd');
+      ctx.standIn.sms.verify(phone, 'register', ctx.body.raw('smscode'), ctx.now);
+      const reservation = ctx.world.reservations.find((item) => item.phone === phone);
+      const account: Account = {
+        id: ctx.world.accounts.reduce((max, item) => Math.max(max, item.id), 0) + 1,
+        phone,
+        name: reservation?.ownerName ?? `用户${phone.slice(-4)}`,
+        password: hashPassword(password),
+        storeId: null,
+        isPrimary: false,
+        createdAt: ctx.now,
+        joinedAt: ctx.now,
+      };
+      ctx.world.accounts.push(account);
+      return signIn(ctx, account);
+    },
+    OPEN,
+  ),
+
+  post(
+    '/account/reset_passwd',
+    (ctx) => {
+      const phone = checkPhone(ctx.body.raw('phone'));
+      const account = existingAccount(ctx, phone);
+      const password = checkPassword(ctx.body.raw('newpass'), 'newpass');
+      ctx.standIn.sms.verify(phone, 'update', ctx.body.raw('smscode'), ctx.now);
+      account.password = hashPassword(password);
+      ctx.standIn.sessions.endAll(account.id);
+      ctx.standIn.passwordPauses.clear(phone);
+      return 'SUCCESS';
+    },
+    OPEN,
+  ),
 
   post('/account/reset_phone', (ctx) => {
     const me = ctx.account();

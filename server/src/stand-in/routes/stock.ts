@@ -172,7 +172,9 @@ export const stockRoutes = under('/kestrova/api/v1', [
   get('/stock/check/query', (ctx) => {
     const store = ctx.store();
     const period = periodQuery(ctx.query);
-    const found = store.checks.filter((check) => inPeriod(check.createdAt, period)).sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
+    const found = store.checks
+      .filter((check) => inPeriod(check.createdAt, period))
+      .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
     const { rows, paginator } = paginate(found, pageQuery(ctx.query));
     return { check_items: rows.map(checkRow), paginator };
   }),
@@ -180,13 +182,23 @@ export const stockRoutes = under('/kestrova/api/v1', [
   get('/stock/check/get', (ctx) => {
     const store = ctx.store();
     const billNo = ctx.query.filledText('bill_no', 40);
-    return checkDetail(findCheck(store, store.checks.find((check) => check.billNo === billNo)));
+    return checkDetail(
+      findCheck(
+        store,
+        store.checks.find((check) => check.billNo === billNo),
+      ),
+    );
   }),
 
   get('/stock/get_stock_check', (ctx) => {
     const store = ctx.store();
     const id = ctx.query.int('stockcheck_id', undefined, 1);
-    return checkDetail(findCheck(store, store.checks.find((check) => check.id === id)));
+    return checkDetail(
+      findCheck(
+        store,
+        store.checks.find((check) => check.id === id),
+      ),
+    );
   }),
 
   get('/stock/query_details', (ctx) => {
@@ -233,7 +245,13 @@ export const stockRoutes = under('/kestrova/api/v1', [
     const newPrice = salePrice(goods, sku.int('sales_price', undefined, 0, MAX_PRICE), goods.salesPrice);
     if (newPrice > MAX_PRICE) throw refuse.invalidParam('sales_price');
     if (newPrice !== goods.salesPrice) {
-      store.priceAdjusts.push({ skuNo: goods.skuNo, productName: goods.productName, oldPrice: goods.salesPrice, newPrice, createdAt: ctx.now });
+      store.priceAdjusts.push({
+        skuNo: goods.skuNo,
+        productName: goods.productName,
+        oldPrice: goods.salesPrice,
+        newPrice,
+        createdAt: ctx.now,
+      });
       goods.salesPrice = newPrice;
     }
     return 'SUCCESS';
@@ -279,7 +297,12 @@ export const stockRoutes = under('/kestrova/api/v1', [
       effective_date: storeDateTime(order.effectiveAt),
       total_quantity: order.lines.reduce((sum, line) => sum + line.quantity, 0),
       total_amount: order.lines.reduce((sum, line) => sum + line.quantity * line.packPrice, 0),
-      skus: order.lines.map((line) => ({ sku_no: line.skuNo, product_name: line.productName, quantity: line.quantity, amount: line.packPrice })),
+      skus: order.lines.map((line) => ({
+        sku_no: line.skuNo,
+        product_name: line.productName,
+        quantity: line.quantity,
+        amount: line.packPrice,
+      })),
     };
   }),
 ]);

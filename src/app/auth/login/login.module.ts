@@ -10,6 +10,13 @@ import { LoginPage } from './login.page';
 // The start route: it imports only what it places, so the first screen stays small.
 @NgModule({
   declarations: [LoginPage],
-  imports: [AuthFieldModule, StoreDialogModule, IonContent, CheckboxComponent, ModalDialogDirective, RouterModule.forChild([{ path: '', component: LoginPage }])],
+  imports: [
+    AuthFieldModule,
+    StoreDialogModule,
+    IonContent,
+    CheckboxComponent,
+    ModalDialogDirective,
+    RouterModule.forChild([{ path: '', component: LoginPage }]),
+  ],
 })
 export class LoginPageModule {}

@@ -384,8 +384,14 @@ describe('LoginPage', () => {
 
     it.each([
       ['the store check fails', () => api.fail('getStoreUserInfo', 500)],
-      ['the reserved-store lookup fails', () => (api.fail('getStoreUserInfo', 400, { code: 1300, message: 'store not exist' }), api.fail('getStoreInfo', 500))],
-      ['the reserved-store lookup is refused', () => (api.fail('getStoreUserInfo', 400, { code: 1300, message: 'store not exist' }), api.answer('getStoreInfo', 1, null, 'x'))],
+      [
+        'the reserved-store lookup fails',
+        () => (api.fail('getStoreUserInfo', 400, { code: 1300, message: 'store not exist' }), api.fail('getStoreInfo', 500)),
+      ],
+      [
+        'the reserved-store lookup is refused',
+        () => (api.fail('getStoreUserInfo', 400, { code: 1300, message: 'store not exist' }), api.answer('getStoreInfo', 1, null, 'x')),
+      ],
     ])('after a sign-in, when %s', async (_label, end) => {
       await signedIn();
       expect(passwordButton().disabled).toBe(true);
@@ -435,7 +441,12 @@ describe('LoginPage', () => {
 
     it.each([
       ['a refusal shows its message', () => api.answer('codeLogin', 1, null, '验证码已过期'), ['验证码已过期'], []],
-      ['1206 opens the registration', () => api.fail('codeLogin', 400, { code: 1206, message: '' }), [], [`forward /register?phone=${PHONE}`]],
+      [
+        '1206 opens the registration',
+        () => api.fail('codeLogin', 400, { code: 1206, message: '' }),
+        [],
+        [`forward /register?phone=${PHONE}`],
+      ],
       [
         '1220 not registered opens the registration',
         () => api.fail('codeLogin', 400, { code: 1220, message: NOT_REGISTERED }),
@@ -478,7 +489,12 @@ describe('LoginPage', () => {
       ['code 0', () => api.answer('getSmsCode', 0), ['发送成功！'], []],
       ['a refusal', () => api.answer('getSmsCode', 1504, null, '今日次数已用完'), ['今日次数已用完'], []],
       ['1206', () => api.fail('getSmsCode', 400, { code: 1206, message: '' }), [], [`forward /register?phone=${PHONE}`]],
-      ['1220 not registered', () => api.fail('getSmsCode', 400, { code: 1220, message: NOT_REGISTERED }), [], [`forward /register?phone=${PHONE}`]],
+      [
+        '1220 not registered',
+        () => api.fail('getSmsCode', 400, { code: 1220, message: NOT_REGISTERED }),
+        [],
+        [`forward /register?phone=${PHONE}`],
+      ],
       ['1201', () => api.fail('getSmsCode', 400, { code: 1201, message: '' }), [], []],
     ])('counts down before sending "login"; %s', async (_case, reply, messages, navigations) => {
       await open();
@@ -499,7 +515,6 @@ describe('LoginPage', () => {
   });
 
   describe('store check', () => {
-
     it('a bound store: loginAction and /home/index 50 ms after the reply, the event first', async () => {
       await signedIn();
       api.answer('getStoreUserInfo', 0, { phone: PHONE });
@@ -510,14 +525,24 @@ describe('LoginPage', () => {
     });
 
     it.each([
-      ['a non-zero code shows the not-activated dialog', () => api.answer('getStoreUserInfo', 1300, null, 'x'), true, ['pswLogin', 'getStoreUserInfo']],
+      [
+        'a non-zero code shows the not-activated dialog',
+        () => api.answer('getStoreUserInfo', 1300, null, 'x'),
+        true,
+        ['pswLogin', 'getStoreUserInfo'],
+      ],
       [
         'error 1300 looks the reserved store up',
         () => api.fail('getStoreUserInfo', 500, { code: 1300, message: 'store not exist' }),
         false,
         ['pswLogin', 'getStoreUserInfo', 'getStoreInfo'],
       ],
-      ['another error does nothing', () => api.fail('getStoreUserInfo', 500, { code: 1202, message: '' }), false, ['pswLogin', 'getStoreUserInfo']],
+      [
+        'another error does nothing',
+        () => api.fail('getStoreUserInfo', 500, { code: 1202, message: '' }),
+        false,
+        ['pswLogin', 'getStoreUserInfo'],
+      ],
       ['a time-out does nothing', () => api.timeOut('getStoreUserInfo'), false, ['pswLogin', 'getStoreUserInfo']],
     ])('%s', async (_case, reply, dialog, sent) => {
       await signedIn();

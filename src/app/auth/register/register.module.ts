@@ -9,6 +9,13 @@ import { RegisterPage } from './register.page';
 
 @NgModule({
   declarations: [RegisterPage],
-  imports: [AuthFieldModule, CheckboxComponent, SharedModule, StoreDialogModule, TitleBarModule, RouterModule.forChild([{ path: '', component: RegisterPage }])],
+  imports: [
+    AuthFieldModule,
+    CheckboxComponent,
+    SharedModule,
+    StoreDialogModule,
+    TitleBarModule,
+    RouterModule.forChild([{ path: '', component: RegisterPage }]),
+  ],
 })
 export class RegisterPageModule {}

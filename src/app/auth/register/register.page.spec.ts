@@ -59,7 +59,16 @@ describe('RegisterPage', () => {
         { provide: NavController, useValue: nav },
         { provide: ToastController, useValue: toasts },
         { provide: DeviceInfo, useValue: { isIos: async () => ios } },
-        { provide: ActivatedRoute, useValue: { snapshot: { get queryParamMap() { return convertToParamMap(query); } } } },
+        {
+          provide: ActivatedRoute,
+          useValue: {
+            snapshot: {
+              get queryParamMap() {
+                return convertToParamMap(query);
+              },
+            },
+          },
+        },
       ],
     });
   });
@@ -187,9 +196,33 @@ describe('RegisterPage', () => {
     });
 
     it.each([
-      ['code 0 stores the token and looks the store up', () => api.answer('register', 0, { token: 'new-tok' }), 'new-tok', true, [], ['register', 'getStoreInfo'], []],
-      ['a refusal enables "完成" and shows its message', () => api.answer('register', 1, null, '验证码已失效'), 'old', false, ['验证码已失效'], ['register'], []],
-      ['1221 enables "完成" and opens /login, the token kept', () => api.fail('register', 400, { code: 1221, message: 'x' }), 'old', false, [], ['register'], ['back /login']],
+      [
+        'code 0 stores the token and looks the store up',
+        () => api.answer('register', 0, { token: 'new-tok' }),
+        'new-tok',
+        true,
+        [],
+        ['register', 'getStoreInfo'],
+        [],
+      ],
+      [
+        'a refusal enables "完成" and shows its message',
+        () => api.answer('register', 1, null, '验证码已失效'),
+        'old',
+        false,
+        ['验证码已失效'],
+        ['register'],
+        [],
+      ],
+      [
+        '1221 enables "完成" and opens /login, the token kept',
+        () => api.fail('register', 400, { code: 1221, message: 'x' }),
+        'old',
+        false,
+        [],
+        ['register'],
+        ['back /login'],
+      ],
       ['another error enables "完成"', () => api.fail('register', 400, { code: 1000, message: 'x' }), 'old', false, [], ['register'], []],
       ['a time-out enables "完成"', () => api.timeOut('register'), 'old', false, [], ['register'], []],
     ])('%s', async (_case, reply, token, disabled, messages, sent, navigations) => {

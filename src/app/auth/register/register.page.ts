@@ -36,7 +36,6 @@ export class RegisterPage extends StoreActivationPage implements ViewWillEnter {
   private readonly toastCtrl = inject(ToastController);
   private readonly device = inject(DeviceInfo);
 
-
   readonly mobile = signal('');
   readonly passwd = signal('');
   readonly codeNumber = signal('');

@@ -8,6 +8,12 @@ import { RegisterfinishPage } from './registerfinish.page';
 
 @NgModule({
   declarations: [RegisterfinishPage],
-  imports: [IonHeader, IonContent, TitleBarModule, MerchantFormModule, RouterModule.forChild([{ path: '', component: RegisterfinishPage }])],
+  imports: [
+    IonHeader,
+    IonContent,
+    TitleBarModule,
+    MerchantFormModule,
+    RouterModule.forChild([{ path: '', component: RegisterfinishPage }]),
+  ],
 })
 export class RegisterfinishPageModule {}

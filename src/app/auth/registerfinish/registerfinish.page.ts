@@ -15,5 +15,4 @@ import { BackNavigable } from '../../shared/account/back-navigable';
   `,
   styleUrl: '../../shared/account/merchant-form/merchant-submit.scss',
 })
-export class RegisterfinishPage extends BackNavigable {
-}
+export class RegisterfinishPage extends BackNavigable {}

@@ -9,6 +9,13 @@ import { resetpasswordPage } from './resetpassword.page';
 
 @NgModule({
   declarations: [resetpasswordPage],
-  imports: [AuthFieldModule, TitleBarModule, IonHeader, IonContent, IonIcon, RouterModule.forChild([{ path: '', component: resetpasswordPage }])],
+  imports: [
+    AuthFieldModule,
+    TitleBarModule,
+    IonHeader,
+    IonContent,
+    IonIcon,
+    RouterModule.forChild([{ path: '', component: resetpasswordPage }]),
+  ],
 })
 export class resetpasswordPageModule {}

@@ -42,7 +42,12 @@ const salesStat = (amount: number, orders: number, profit: number) =>
   });
 
 const notice = (title: string, quantity: number, goods: number) =>
-  ok({ title, sales_quantity: quantity, sku_items: Array.from({ length: goods }, () => ({})), created_at: Math.floor(Date.now() / 1000) - 120 });
+  ok({
+    title,
+    sales_quantity: quantity,
+    sku_items: Array.from({ length: goods }, () => ({})),
+    created_at: Math.floor(Date.now() / 1000) - 120,
+  });
 
 describe('sales dashboard', () => {
   beforeEach(() => {

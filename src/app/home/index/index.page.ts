@@ -42,7 +42,11 @@ export class indexPage implements OnDestroy {
   readonly saleCount = signal<Figure>(0);
   readonly stat = signal<ChannelSplit>(NO_SPLIT);
   readonly figureRows = computed(() =>
-    figureRows({ saleroom: this.saleroom(), profit: this.profit(), saleCount: this.saleCount(), stat: this.stat() }, this.timeStr(), ['sales', 'profit', 'count']),
+    figureRows({ saleroom: this.saleroom(), profit: this.profit(), saleCount: this.saleCount(), stat: this.stat() }, this.timeStr(), [
+      'sales',
+      'profit',
+      'count',
+    ]),
   );
   readonly homeCountManage = signal<{ addUpSales: Figure; addUpProfit: Figure; addUpSalesCount: Figure }>({
     addUpSales: 0,

@@ -39,9 +39,14 @@ const item = (name: string, stock_quantity: number, cost_price: number, sales_pr
   cost_price,
   sales_price,
 });
-const stock = (rows: ReturnType<typeof item>[], page_no = 1, total_count = rows.length) => ok({ sku_items: rows, paginator: { page_no, page_size: 10, total_count } });
+const stock = (rows: ReturnType<typeof item>[], page_no = 1, total_count = rows.length) =>
+  ok({ sku_items: rows, paginator: { page_no, page_size: 10, total_count } });
 const figures = ok({ spu_quantity: 15, stock_quantity: 2920, stock_check_times: 2, stock_cost_amount: 4921180, stock_amount: 5200000 });
-const names = (page: inventoryPage) => page.inventoryList().map((r) => r.product_name).join(' ');
+const names = (page: inventoryPage) =>
+  page
+    .inventoryList()
+    .map((r) => r.product_name)
+    .join(' ');
 const event = () => ({ target: { complete: vi.fn() } }) as unknown as Event;
 
 describe('inventory tab', () => {
@@ -55,7 +60,7 @@ describe('inventory tab', () => {
     TestBed.resetTestingModule();
   });
 
-  it('creation sends nothing; each entry asks for this month\'s figures and page 1 of the whole stock, without the overlay', () => {
+  it("creation sends nothing; each entry asks for this month's figures and page 1 of the whole stock, without the overlay", () => {
     const s = setup();
     expect(s.stat.count + s.list.count).toBe(0);
     s.page.ionViewWillEnter();
@@ -64,7 +69,12 @@ describe('inventory tab', () => {
     expect(s.list.last.args).toEqual(['', 1, 10]);
     expect(s.page.loadingShow()).toBe(false);
     s.stat.last.answer(figures);
-    expect([s.page.spuQuantity(), s.page.stockQuantity(), s.page.stockCheckTimes(), s.page.stockCostAmount()]).toEqual(['15', '2920', '2', 4921180]);
+    expect([s.page.spuQuantity(), s.page.stockQuantity(), s.page.stockCheckTimes(), s.page.stockCostAmount()]).toEqual([
+      '15',
+      '2920',
+      '2',
+      4921180,
+    ]);
     s.page.ionViewWillLeave();
     s.page.ionViewWillEnter();
     expect(s.stat.count).toBe(2);
@@ -138,7 +148,7 @@ describe('inventory tab', () => {
     expect(names(s.page)).toBe('A B');
   });
 
-  it('pull-to-refresh keeps the month\'s start and moves its end to now', () => {
+  it("pull-to-refresh keeps the month's start and moves its end to now", () => {
     const s = setup();
     s.page.ionViewWillEnter();
     const start = s.stat.last.args[0];

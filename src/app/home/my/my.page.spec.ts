@@ -30,7 +30,15 @@ function setup() {
 }
 
 const user = (fields: Record<string, unknown>) =>
-  ok({ phone: '13912345678', name: '张三', retailer_name: '便民烟酒店', retailer_addr: '解放路1号', license_id: 'L1', is_primary: '1', ...fields });
+  ok({
+    phone: '13912345678',
+    name: '张三',
+    retailer_name: '便民烟酒店',
+    retailer_addr: '解放路1号',
+    license_id: 'L1',
+    is_primary: '1',
+    ...fields,
+  });
 
 describe('my tab', () => {
   afterEach(() => TestBed.resetTestingModule());

@@ -2,7 +2,15 @@ import { Component, OnDestroy, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { cartOutline, chatbubbleEllipsesOutline, chevronForward, peopleOutline, personCircle, ribbonOutline, settingsOutline } from 'ionicons/icons';
+import {
+  cartOutline,
+  chatbubbleEllipsesOutline,
+  chevronForward,
+  peopleOutline,
+  personCircle,
+  ribbonOutline,
+  settingsOutline,
+} from 'ionicons/icons';
 import { LocalStorageService, my } from '../../service';
 import { SessionService } from '../../service/session.service';
 import { StoreKeys } from '../../service/storage-keys';
@@ -27,7 +35,15 @@ export class myPage implements OnDestroy {
   private readonly alertCtrl = inject(AlertController);
   private readonly session = inject(SessionService);
 
-  protected readonly icons = { cartOutline, chatbubbleEllipsesOutline, chevronForward, peopleOutline, personCircle, ribbonOutline, settingsOutline };
+  protected readonly icons = {
+    cartOutline,
+    chatbubbleEllipsesOutline,
+    chevronForward,
+    peopleOutline,
+    personCircle,
+    ribbonOutline,
+    settingsOutline,
+  };
 
   readonly myPhone = signal('');
   readonly retailerName = signal('');

@@ -28,7 +28,14 @@ function setup() {
   return { page, orders, nav, toasts, modal };
 }
 
-const row = (n: number) => ({ order_no: `SO2026122300000${n}`, pay_time: 1766469600, pay_way: 'wx', title: `商品${n}`, sales_amount: 1000 + n, sales_quantity: 1 });
+const row = (n: number) => ({
+  order_no: `SO2026122300000${n}`,
+  pay_time: 1766469600,
+  pay_way: 'wx',
+  title: `商品${n}`,
+  sales_amount: 1000 + n,
+  sales_quantity: 1,
+});
 const page = (from: number, count: number, page_no: number, total_count: number) =>
   ok({
     orders_quantity: total_count,

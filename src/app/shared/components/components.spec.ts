@@ -306,5 +306,4 @@ describe('SmsCodeComponent', () => {
     await vi.advanceTimersByTimeAsync(2 * SMS_TICK_MS);
     expect(await seen()).toEqual(['已发送(59s)', true]);
   });
-
 });

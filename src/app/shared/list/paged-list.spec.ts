@@ -6,7 +6,8 @@ type Reply = { code: number; message: string; data: Data };
 
 const paginator = (page_no: number, total_count: number) => ({ page_no, page_size: 10, total_count });
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => `row ${from + i}`);
-const page = (from: number, count: number, page_no: number, total: number): Reply => ok({ rows: rows(from, count), paginator: paginator(page_no, total) });
+const page = (from: number, count: number, page_no: number, total: number): Reply =>
+  ok({ rows: rows(from, count), paginator: paginator(page_no, total) });
 const event = () => ({ target: { complete: vi.fn() } }) as unknown as Event;
 
 function setup(options: Partial<PagedListConfig<Data, string>> = {}) {
@@ -54,7 +55,7 @@ describe('PagedList', () => {
     expect(s.received.length).toBe(pages.length);
   });
 
-  it('a reply without a paginator ends the list by the page\'s own rule', () => {
+  it("a reply without a paginator ends the list by the page's own rule", () => {
     const s = setup({ morePages: (_data, rows) => rows.length >= 10 });
     s.list.load();
     s.fetch.last.answer(ok({ rows: rows(0, 10) }));

@@ -50,7 +50,8 @@ describe('the app’s dialogs', () => {
   const focused = () => document.activeElement as HTMLElement | null;
   const render = () => fixture.whenStable();
   /** A key as the browser hands it out; true when the dialog took it over (default prevented). */
-  const key = (key: string, shiftKey = false) => !focused()!.dispatchEvent(new KeyboardEvent('keydown', { key, shiftKey, bubbles: true, cancelable: true }));
+  const key = (key: string, shiftKey = false) =>
+    !focused()!.dispatchEvent(new KeyboardEvent('keydown', { key, shiftKey, bubbles: true, cancelable: true }));
 
   beforeEach(async () => {
     fixture = TestBed.createComponent(Host);

@@ -11,7 +11,8 @@ interface OpenDialog {
   before: Element | null;
 }
 
-const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+const FOCUSABLE =
+  'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 /**
  * The app's own dialogs, topmost last. While one is open it has the keyboard focus, Tab
@@ -74,8 +75,12 @@ export class DialogStack {
       const next = !controls.length
         ? null
         : event.shiftKey
-          ? at <= 0 ? controls.at(-1) : null
-          : at === controls.length - 1 || !inside ? controls[0] : null;
+          ? at <= 0
+            ? controls.at(-1)
+            : null
+          : at === controls.length - 1 || !inside
+            ? controls[0]
+            : null;
       if (!controls.length || next) {
         event.preventDefault();
         (next ?? boxOf(top.layer)).focus();

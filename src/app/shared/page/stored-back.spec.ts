@@ -10,7 +10,11 @@ describe('backToStored', () => {
     ['', ['back']],
   ])('with %j stored goes %j', (stored, log) => {
     const nav = new FakeNav();
-    backToStored(nav, { getStore: (name) => (name === StoreKeys.inventoryBackRouter ? stored : 'wrong key') }, StoreKeys.inventoryBackRouter);
+    backToStored(
+      nav,
+      { getStore: (name) => (name === StoreKeys.inventoryBackRouter ? stored : 'wrong key') },
+      StoreKeys.inventoryBackRouter,
+    );
     expect(nav.log).toEqual(log);
   });
 });

@@ -1,4 +1,14 @@
-import { NOT_YET, NO_FIGURES, channelSplit, figureRows, goodsSaleName, notYet, recordsOf, salesFigures, stockFigures } from './sales-figures';
+import {
+  NOT_YET,
+  NO_FIGURES,
+  channelSplit,
+  figureRows,
+  goodsSaleName,
+  notYet,
+  recordsOf,
+  salesFigures,
+  stockFigures,
+} from './sales-figures';
 
 const stat = {
   sales_amount: 1234567,
@@ -36,7 +46,10 @@ describe('sales figures', () => {
     { name: 'an empty record', data: {} },
     { name: 'a text', data: 'SUCCESS' },
     { name: 'a list', data: [stat] },
-    { name: 'wrongly typed fields', data: { sales_amount: 'abc', online: 'x', offline: [1], best_sale_spu: 'x', best_profit_spu: { product_name: 5 } } },
+    {
+      name: 'wrongly typed fields',
+      data: { sales_amount: 'abc', online: 'x', offline: [1], best_sale_spu: 'x', best_profit_spu: { product_name: 5 } },
+    },
   ])('a reply whose data is $name gives "- -" and empty names, never NaN', ({ data }) => {
     const figures = salesFigures(data);
     expect(figures.saleroom).toBe('- -');
@@ -84,8 +97,20 @@ describe('sales figures', () => {
 describe('figure rows', () => {
   it('before a reply: the large figures 0, the channels "— —"', () => {
     expect(figureRows(NO_FIGURES, '今日', ['sales', 'count'])).toEqual([
-      { kind: 'sales', value: '¥ 0', caption: '今日销售额', online: { label: '线上销售额：', text: '¥— —' }, offline: { label: '线下销售额：', text: '¥— —' } },
-      { kind: 'count', value: '0', caption: '今日销售笔数', online: { label: '线上销售笔数：', text: '— —' }, offline: { label: '线下销售笔数：', text: '— —' } },
+      {
+        kind: 'sales',
+        value: '¥ 0',
+        caption: '今日销售额',
+        online: { label: '线上销售额：', text: '¥— —' },
+        offline: { label: '线下销售额：', text: '¥— —' },
+      },
+      {
+        kind: 'count',
+        value: '0',
+        caption: '今日销售笔数',
+        online: { label: '线上销售笔数：', text: '— —' },
+        offline: { label: '线下销售笔数：', text: '— —' },
+      },
     ]);
   });
 

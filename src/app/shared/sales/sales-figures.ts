@@ -142,7 +142,11 @@ const FIGURE_ROWS: Readonly<Record<FigureKind, { word: string; money: boolean; p
 };
 
 /** The rows of a figures block; `timeStr` is the period word before each caption. */
-export function figureRows(figures: Pick<SalesFigures, 'saleroom' | 'profit' | 'saleCount' | 'stat'>, timeStr: string, kinds: readonly FigureKind[]): FigureRow[] {
+export function figureRows(
+  figures: Pick<SalesFigures, 'saleroom' | 'profit' | 'saleCount' | 'stat'>,
+  timeStr: string,
+  kinds: readonly FigureKind[],
+): FigureRow[] {
   return kinds.map((kind) => {
     const { word, money, part, main } = FIGURE_ROWS[kind];
     const sign = money ? '¥' : '';

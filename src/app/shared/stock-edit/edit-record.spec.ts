@@ -28,16 +28,34 @@ const CARTON = {
   avg_sales_price: 45000,
   presence: true,
 };
-const WATER = { sku_no: '6921168509256', product_name: '饮用天然水 550ml', stock_quantity: 0, unit: '瓶', category_id: 2000, sales_price: 200, cost_price: 0, guide_price: 200, presence: true };
+const WATER = {
+  sku_no: '6921168509256',
+  product_name: '饮用天然水 550ml',
+  stock_quantity: 0,
+  unit: '瓶',
+  category_id: 2000,
+  sales_price: 200,
+  cost_price: 0,
+  guide_price: 200,
+  presence: true,
+};
 
 describe('fromLookup', () => {
   it.each([
     ['a carton goods counts cartons', CARTON, { stock_quantity: 2.5, stock_quantity_raw: 2.5, cost_price: 42000, sales_price: 45000 }],
-    ['zero stock and price become empty', WATER, { stock_quantity: null, stock_quantity_raw: null, cost_price: null, cost_price_raw: null, sales_price: 200 }],
+    [
+      'zero stock and price become empty',
+      WATER,
+      { stock_quantity: null, stock_quantity_raw: null, cost_price: null, cost_price_raw: null, sales_price: 200 },
+    ],
     ['a pack goods keeps its packs', { ...CARTON, unit: '盒', stock_quantity: 25 }, { stock_quantity: 25 }],
     ['"条" outside tobacco is not divided', { ...CARTON, category_id: 2000 }, { stock_quantity: 25 }],
     ['absent presence counts as false', { ...WATER, presence: undefined }, { presence: false }],
-    ['wrongly typed fields are read as empty', { sku_no: 690, product_name: null, stock_quantity: '7', cost_price: 'x' }, { sku_no: '690', product_name: '', stock_quantity: null, cost_price: null, unit: '' }],
+    [
+      'wrongly typed fields are read as empty',
+      { sku_no: 690, product_name: null, stock_quantity: '7', cost_price: 'x' },
+      { sku_no: '690', product_name: '', stock_quantity: null, cost_price: null, unit: '' },
+    ],
   ])('%s', (_name, data, expected) => {
     expect(fromLookup(data)).toMatchObject(expected);
   });
@@ -117,7 +135,11 @@ describe('trackEdit', () => {
 });
 
 describe('finding records', () => {
-  const list = [{ ...newGoodsBlank('1'), product_name: 'x' }, { ...newGoodsBlank('2'), product_name: 'y' }, { ...newGoodsBlank('1'), product_name: 'z' }];
+  const list = [
+    { ...newGoodsBlank('1'), product_name: 'x' },
+    { ...newGoodsBlank('2'), product_name: 'y' },
+    { ...newGoodsBlank('1'), product_name: 'z' },
+  ];
   it('resumes the pending record of a barcode', () => {
     expect(pendingRecord(list, '2')?.product_name).toBe('y');
     expect(pendingRecord(list, '3')).toBeUndefined();
@@ -137,7 +159,15 @@ describe('scanEditEntries', () => {
     [
       'a carton goods goes out in whole packs with its carton prices',
       { ...carton, stock_quantity: 3.5 },
-      { unit: '条', product_name: '青岚(硬)条装', sku_no: CARTON.sku_no, quantity: 35, cost_price: 42000, sales_price: 45000, old_quantity: 25 },
+      {
+        unit: '条',
+        product_name: '青岚(硬)条装',
+        sku_no: CARTON.sku_no,
+        quantity: 35,
+        cost_price: 42000,
+        sales_price: 45000,
+        old_quantity: 25,
+      },
     ],
     [
       'a price alone changed: no count goes out, so the server keeps what moved the stock since',
@@ -152,7 +182,15 @@ describe('scanEditEntries', () => {
     [
       'a count cleared to 0 goes out as 0',
       { ...carton, stock_quantity: 0 },
-      { unit: '条', product_name: '青岚(硬)条装', sku_no: CARTON.sku_no, quantity: 0, cost_price: 42000, sales_price: 45000, old_quantity: 25 },
+      {
+        unit: '条',
+        product_name: '青岚(硬)条装',
+        sku_no: CARTON.sku_no,
+        quantity: 0,
+        cost_price: 42000,
+        sales_price: 45000,
+        old_quantity: 25,
+      },
     ],
     [
       'no stock at lookup and a sale price alone changed: quantity null, no old_quantity',
@@ -171,8 +209,26 @@ describe('scanEditEntries', () => {
     ],
     [
       'a stocktaking row read from the stored list keeps its packs',
-      { ...countedRow({ sku_no: CARTON.sku_no, product_name: '青岚(硬)条装', stock_quantity: 25, unit: '盒', cost_price: 4200, sales_price: 4500 }), stock_quantity: 30 },
-      { unit: '盒', product_name: '青岚(硬)条装', sku_no: CARTON.sku_no, quantity: 30, cost_price: 4200, sales_price: 4500, old_quantity: 25 },
+      {
+        ...countedRow({
+          sku_no: CARTON.sku_no,
+          product_name: '青岚(硬)条装',
+          stock_quantity: 25,
+          unit: '盒',
+          cost_price: 4200,
+          sales_price: 4500,
+        }),
+        stock_quantity: 30,
+      },
+      {
+        unit: '盒',
+        product_name: '青岚(硬)条装',
+        sku_no: CARTON.sku_no,
+        quantity: 30,
+        cost_price: 4200,
+        sales_price: 4500,
+        old_quantity: 25,
+      },
     ],
   ])('%s', (_name, record, entry) => {
     const [sent] = scanEditEntries([record], 'PAGE');
@@ -218,9 +274,21 @@ describe('againstNow', () => {
   const loaded = fromLookup(CARTON)!;
   const now = fromLookup({ ...CARTON, stock_quantity: 30, cost_price: 43000, sales_price: 47000 })!;
   it.each<[string, Partial<EditRecord>, Partial<EditRecord>]>([
-    ['a count made stays, counted against the stock now', { stock_quantity: 3.5 }, { stock_quantity: 3.5, stock_quantity_raw: 3, cost_price: 43000, cost_price_raw: 43000 }],
-    ['a stock left alone becomes the stock now', { sales_price: 46000 }, { stock_quantity: 3, stock_quantity_raw: 3, sales_price: 46000, sales_price_raw: 45000 }],
-    ['a price typed stays; the untouched one is the current one', { cost_price: 41000 }, { cost_price: 41000, cost_price_raw: 42000, sales_price: 47000, sales_price_raw: 47000 }],
+    [
+      'a count made stays, counted against the stock now',
+      { stock_quantity: 3.5 },
+      { stock_quantity: 3.5, stock_quantity_raw: 3, cost_price: 43000, cost_price_raw: 43000 },
+    ],
+    [
+      'a stock left alone becomes the stock now',
+      { sales_price: 46000 },
+      { stock_quantity: 3, stock_quantity_raw: 3, sales_price: 46000, sales_price_raw: 45000 },
+    ],
+    [
+      'a price typed stays; the untouched one is the current one',
+      { cost_price: 41000 },
+      { cost_price: 41000, cost_price_raw: 42000, sales_price: 47000, sales_price_raw: 47000 },
+    ],
   ])('%s', (_name, edit, expected) => {
     expect(againstNow({ ...loaded, ...edit }, now)).toMatchObject(expected);
   });
@@ -263,7 +331,10 @@ describe('entriesFault', () => {
 
 describe('stocktaking entries', () => {
   it('sends the five fields, packs and the stock as first loaded', () => {
-    const row = { ...countedRow({ sku_no: '1', product_name: 'x', stock_quantity: 20, unit: '盒', cost_price: 4200, sales_price: 4500 }), stock_quantity: 22 };
+    const row = {
+      ...countedRow({ sku_no: '1', product_name: 'x', stock_quantity: 20, unit: '盒', cost_price: 4200, sales_price: 4500 }),
+      stock_quantity: 22,
+    };
     expect(stocktakingEntries([row])).toStrictEqual([{ sku_no: '1', quantity: 22, old_quantity: 20, cost_price: 4200, sales_price: 4500 }]);
   });
 });

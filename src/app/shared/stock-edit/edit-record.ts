@@ -88,7 +88,14 @@ export function fromLookup(data: ScanSkuDetail | unknown): EditRecord | null {
 }
 
 /** The numbers of a record that nothing has filled in yet. */
-const NO_NUMBERS = { stock_quantity: null, guide_price: null, cost_price: null, avg_sales_price: null, sales_price: null, category_id: null } as const;
+const NO_NUMBERS = {
+  stock_quantity: null,
+  guide_price: null,
+  cost_price: null,
+  avg_sales_price: null,
+  sales_price: null,
+  category_id: null,
+} as const;
 
 /** What the page shows before anything is looked up. It has no unit, so the unit field keeps its text. */
 export function entryBlank(): EditRecord {

@@ -1,4 +1,15 @@
-import { type CleanedField, NOT_A_NUMBER_TEXT, NOT_WHOLE_TEXT, TOO_LONG_TEXT, cleanCountText, cleanPriceText, countValue, fieldText, priceFen, stepCount } from './input-rules';
+import {
+  type CleanedField,
+  NOT_A_NUMBER_TEXT,
+  NOT_WHOLE_TEXT,
+  TOO_LONG_TEXT,
+  cleanCountText,
+  cleanPriceText,
+  countValue,
+  fieldText,
+  priceFen,
+  stepCount,
+} from './input-rules';
 
 const taken = (text: string): CleanedField => ({ text, refusal: null });
 const kept = (refusal: string): CleanedField => ({ text: 'prev', refusal });

@@ -4,11 +4,27 @@ import { readCurrentSkuNo, readEditItems, readPresence, writeEditItems, writeHan
 import { prepareReview, withReviewFigures } from './review';
 
 const carton = (count: number, raw: number): EditRecord => ({
-  ...fromLookup({ sku_no: 'C', product_name: '青岚(硬)', unit: '条', category_id: 1000, stock_quantity: raw * 10, sales_price: 45000, cost_price: 42000 })!,
+  ...fromLookup({
+    sku_no: 'C',
+    product_name: '青岚(硬)',
+    unit: '条',
+    category_id: 1000,
+    stock_quantity: raw * 10,
+    sales_price: 45000,
+    cost_price: 42000,
+  })!,
   stock_quantity: count,
 });
 const pack = (count: number, raw: number): EditRecord => ({
-  ...fromLookup({ sku_no: 'P', product_name: '青岚(硬)', unit: '盒', category_id: 1000, stock_quantity: raw, sales_price: 4500, cost_price: 4200 })!,
+  ...fromLookup({
+    sku_no: 'P',
+    product_name: '青岚(硬)',
+    unit: '盒',
+    category_id: 1000,
+    stock_quantity: raw,
+    sales_price: 4500,
+    cost_price: 4200,
+  })!,
   stock_quantity: count,
 });
 
@@ -71,7 +87,8 @@ describe('the stored keys', () => {
   class MemoryStore implements TextStore {
     readonly values = new Map<string, string>();
     getStore = (name: string) => this.values.get(name) ?? null;
-    setStore = (name: string, content: unknown) => void this.values.set(name, typeof content === 'string' ? content : JSON.stringify(content));
+    setStore = (name: string, content: unknown) =>
+      void this.values.set(name, typeof content === 'string' ? content : JSON.stringify(content));
     removeStore = (name: string) => void this.values.delete(name);
   }
 

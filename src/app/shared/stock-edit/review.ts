@@ -41,7 +41,8 @@ export function coupleCartonPack(list: readonly EditRecord[], currentSkuNo: stri
   const current = lastRecordOf(list, currentSkuNo);
   if (!current) return [...list];
   return list.map((record) => {
-    if (!record.unit || !record.product_name || record.sku_no === current.sku_no || record.product_name !== current.product_name) return record;
+    if (!record.unit || !record.product_name || record.sku_no === current.sku_no || record.product_name !== current.product_name)
+      return record;
     const factor = record.unit === PACK_UNIT ? PACKS_PER_CARTON : 1 / PACKS_PER_CARTON;
     return {
       ...record,

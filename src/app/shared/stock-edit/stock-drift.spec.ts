@@ -18,8 +18,15 @@ describe('stockDrifts', () => {
     [
       'only the moved goods, in the order counted',
       [WATER, QINGLAN, CARTON],
-      [[QINGLAN.sku_no, 400], [WATER.sku_no, 5], [CARTON.sku_no, 2.5]],
-      [{ sku_no: WATER.sku_no, now: 5 }, { sku_no: QINGLAN.sku_no, now: 400 }],
+      [
+        [QINGLAN.sku_no, 400],
+        [WATER.sku_no, 5],
+        [CARTON.sku_no, 2.5],
+      ],
+      [
+        { sku_no: WATER.sku_no, now: 5 },
+        { sku_no: QINGLAN.sku_no, now: 400 },
+      ],
     ],
   ])('%s', (_name, counted, now, expected) => {
     const drifts = stockDrifts(counted, new Map(now));

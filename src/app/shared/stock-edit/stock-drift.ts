@@ -33,8 +33,7 @@ export function stockDrifts(counted: readonly CountedAgainst[], now: ReadonlyMap
   for (const goods of counted) {
     const current = finite(now.get(goods.sku_no)) ?? 0;
     const against = finite(goods.countedAgainst) ?? 0;
-    if (round2(current) !== round2(against))
-      drifts.push({ sku_no: goods.sku_no, name: goods.name, countedAgainst: against, now: current });
+    if (round2(current) !== round2(against)) drifts.push({ sku_no: goods.sku_no, name: goods.name, countedAgainst: against, now: current });
   }
   return drifts;
 }

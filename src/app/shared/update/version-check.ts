@@ -15,7 +15,10 @@ export interface UpdateOffer {
  * everything as it was (a refused reply); otherwise whether to offer the
  * published version. Versions compare as dotted numbers.
  */
-export function updateOffer(installed: string | null | undefined, reply: ApiReply<AppVersionInfo | null> | null | undefined): UpdateOffer | null {
+export function updateOffer(
+  installed: string | null | undefined,
+  reply: ApiReply<AppVersionInfo | null> | null | undefined,
+): UpdateOffer | null {
   if (!accepted(reply)) return null;
   const data = recordOf(reply.data);
   const published = asShown(data?.['version']);

@@ -8,7 +8,9 @@ import { arrowBack } from 'ionicons/icons';
   standalone: false,
   template: `
     <div class="title-bar" [class.green]="tone() === 'green'">
-      <button type="button" class="app-icon-button back" aria-label="返回" (click)="back.emit()"><ion-icon aria-hidden="true" [icon]="backIcon" /></button>
+      <button type="button" class="app-icon-button back" aria-label="返回" (click)="back.emit()">
+        <ion-icon aria-hidden="true" [icon]="backIcon" />
+      </button>
       <span class="title">{{ title() }}</span>
     </div>
   `,

@@ -9,7 +9,9 @@ import { defineCustomElement as defineCheckbox } from '@ionic/core/components/io
   selector: 'app-checkbox',
   standalone: true,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  template: `<ion-checkbox justify="start" label-placement="end" [checked]="checked()" (ionChange)="changed.emit(isChecked($event))"><ng-content /></ion-checkbox>`,
+  template: `<ion-checkbox justify="start" label-placement="end" [checked]="checked()" (ionChange)="changed.emit(isChecked($event))"
+    ><ng-content
+  /></ion-checkbox>`,
   styles: `
     :host {
       display: inline-flex;

@@ -6,7 +6,10 @@ import { Component, input } from '@angular/core';
   standalone: false,
   template: `
     @if (show()) {
-      <div class="no-data"><img src="assets/img/shared/no-data.svg" alt="" /><p>暂无内容</p></div>
+      <div class="no-data">
+        <img src="assets/img/shared/no-data.svg" alt="" />
+        <p>暂无内容</p>
+      </div>
     }
   `,
   styles: `

@@ -13,18 +13,18 @@ import type { PeriodTabs } from '../../period/period-tabs';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<div class="period-tabs">
     <div class="tab-list" role="tablist">
-    @for (label of tabs().labels; track $index) {
-      <button
-        type="button"
-        role="tab"
-        class="period-tab"
-        [class.active]="tabs().navBarIndex() === $index"
-        [attr.aria-selected]="tabs().navBarIndex() === $index"
-        (click)="choose.emit($index)"
-      >
-        {{ label }}
-      </button>
-    }
+      @for (label of tabs().labels; track $index) {
+        <button
+          type="button"
+          role="tab"
+          class="period-tab"
+          [class.active]="tabs().navBarIndex() === $index"
+          [attr.aria-selected]="tabs().navBarIndex() === $index"
+          (click)="choose.emit($index)"
+        >
+          {{ label }}
+        </button>
+      }
     </div>
     <!-- Outside the tab list: a tab list holds tabs only. -->
     <ng-content></ng-content>

@@ -12,7 +12,9 @@ import { yuanShort } from '../../readers/money';
     <button type="button" class="rank-row" (click)="choose.emit(row)">
       <span class="name">{{ row.product_name }}</span>
       <span class="line">&nbsp;本市指导价: ￥{{ yuan(row.guide_price) }}</span>
-      <span class="line">&nbsp;进货量 <span class="count">{{ plain(row.bill_quantity) }}(条)</span></span>
+      <span class="line"
+        >&nbsp;进货量 <span class="count">{{ plain(row.bill_quantity) }}(条)</span></span
+      >
     </button>
   }`,
   styles: `

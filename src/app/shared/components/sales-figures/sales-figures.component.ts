@@ -14,8 +14,12 @@ import type { FigureRow } from '../../sales/sales-figures';
           <p class="caption">{{ row.caption }}</p>
         </div>
         <div class="channels">
-          <p>{{ row.online.label }}<span class="online">{{ row.online.text }}</span></p>
-          <p>{{ row.offline.label }}<span class="offline">{{ row.offline.text }}</span></p>
+          <p>
+            {{ row.online.label }}<span class="online">{{ row.online.text }}</span>
+          </p>
+          <p>
+            {{ row.offline.label }}<span class="offline">{{ row.offline.text }}</span>
+          </p>
         </div>
       </div>
     }

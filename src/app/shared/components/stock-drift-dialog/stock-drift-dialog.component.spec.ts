@@ -5,7 +5,12 @@ import { ComponentsModule } from '../components.module';
 
 @Component({
   imports: [ComponentsModule],
-  template: `<stock-drift-dialog [drifts]="drifts()" [sending]="sending()" (sendAsCounted)="events.push('send')" (countAgain)="events.push('again')" />`,
+  template: `<stock-drift-dialog
+    [drifts]="drifts()"
+    [sending]="sending()"
+    (sendAsCounted)="events.push('send')"
+    (countAgain)="events.push('again')"
+  />`,
 })
 class Host {
   readonly drifts = signal<StockDrift[]>([]);
@@ -16,7 +21,8 @@ class Host {
 describe('stock-drift-dialog', () => {
   let fixture: ComponentFixture<Host>;
   const el = () => fixture.nativeElement as HTMLElement;
-  const button = (text: string) => Array.from(el().querySelectorAll<HTMLButtonElement>('button')).find((b) => b.textContent?.trim() === text)!;
+  const button = (text: string) =>
+    Array.from(el().querySelectorAll<HTMLButtonElement>('button')).find((b) => b.textContent?.trim() === text)!;
 
   beforeEach(async () => {
     fixture = TestBed.createComponent(Host);
