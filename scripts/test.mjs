@@ -45,7 +45,11 @@ const stages = [
   {
     title: 'lint',
     report: `${results}/lint.json`,
-    steps: [['npx', ['eslint', '.', '--format', 'json', '--output-file', `${results}/lint.json`]]],
+    steps: [
+      ['npx', ['eslint', '.', '--format', 'json', '--output-file', `${results}/lint.json`]],
+      // The layout `npm run format` writes: a file off it fails the stage.
+      ['npx', ['prettier', '--check', '.']],
+    ],
   },
   { title: 'unit tests', report: `${results}/unit.json`, steps: [['npx', ['ng', 'test', '--watch=false']]] },
   {
@@ -139,7 +143,12 @@ for (const stage of stages) {
   }
   passed += stageCounts.passed;
   failed += stageCounts.failed;
-  if (!ok && stageCounts.failed === 0) broken = true;
+  // A step that failed without a failing test in the report (the layout check, a type check) counts once.
+  if (!ok && stageCounts.failed === 0) {
+    console.error(`${stage.title}: a step failed`);
+    broken = true;
+    failed += 1;
+  }
   ended(ok && stageCounts.failed === 0);
 }
 
