@@ -8,6 +8,7 @@ import { showToast } from '../service/toast';
 import { asShown, num, orderTime } from '../shared/readers/format';
 import { stockValue, yuanFixed, yuanShort } from '../shared/readers/money';
 import { PagedList } from '../shared/list/paged-list';
+import { textOf } from '../shared/readers/reply-data';
 import { movement } from './movement';
 
 export interface LedgerSummary {
@@ -36,7 +37,7 @@ const EMPTY_SUMMARY: LedgerSummary = {
 export function ledgerSummary(info: Partial<StockLedger['sku_info']> | null | undefined, shown: LedgerSummary): LedgerSummary {
   if (!info || typeof info !== 'object') return shown;
   return {
-    product_name: typeof info.product_name === 'string' ? info.product_name : '',
+    product_name: textOf(info.product_name),
     stock_quantity: num(info.stock_quantity),
     sales_price: num(info.sales_price),
     cost_price: num(info.cost_price),

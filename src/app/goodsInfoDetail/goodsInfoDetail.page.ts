@@ -5,27 +5,24 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { goodsInfoDetail } from '../service';
 import type { GoodsDetail } from '../service/api.types';
 import { showToast } from '../service/toast';
-import { asShown } from '../shared/readers/format';
-import { accepted, recordOf } from '../shared/readers/reply-data';
+import { asShown, finiteNumber } from '../shared/readers/format';
+import { accepted, fieldsOf } from '../shared/readers/reply-data';
 import { yuanShort } from '../shared/readers/money';
 
 /** The label of the purchase quantity, after the period the opening page counted it for. */
 const COUNT_LABELS: Readonly<Record<string, string>> = { week: '上周进货量', all: '累计进货量' };
 
-const record = (value: unknown): Record<string, unknown> => recordOf(value) ?? {};
-const text = asShown;
-
 /** What the page shows of a goods reply; the first SKU alone, and empty text for what is missing. */
 export function goodsLines(data: unknown): { guidePrice: string; productName: string; manufacturing: string; barCode: string } {
-  const goods = record(data);
+  const goods = fieldsOf(data);
   const skus = goods['skus'];
-  const first = record(Array.isArray(skus) ? skus[0] : null);
-  const price = first['guide_price'];
+  const first = fieldsOf(Array.isArray(skus) ? skus[0] : null);
+  const price = finiteNumber(first['guide_price']);
   return {
-    guidePrice: typeof price === 'number' && Number.isFinite(price) ? yuanShort(price) : '',
-    productName: text(goods['product_name']),
-    manufacturing: text(record(goods['manufacturer_info'])['name']),
-    barCode: text(first['sku_no']),
+    guidePrice: price === null ? '' : yuanShort(price),
+    productName: asShown(goods['product_name']),
+    manufacturing: asShown(fieldsOf(goods['manufacturer_info'])['name']),
+    barCode: asShown(first['sku_no']),
   };
 }
 

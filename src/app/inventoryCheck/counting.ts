@@ -2,11 +2,8 @@
 // order first counted, and what the footer and the rows show of them.
 import type { StockSkuItem } from '../service/api.types';
 import { num } from '../shared/readers/format';
-import { recordOf, replyData } from '../shared/readers/reply-data';
-import { recordsOf } from '../shared/sales/sales-figures';
+import { recordOf, recordsOf, replyData, textOf } from '../shared/readers/reply-data';
 import { type CountedRow, countedRow, isCounted, round2 } from '../shared/stock-edit';
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The rows of a stock-list reply, read defensively, each with its loaded copies. */
 export function loadedRows(items: unknown): CountedRow[] {
@@ -15,9 +12,9 @@ export function loadedRows(items: unknown): CountedRow[] {
     .map((item) =>
       countedRow({
         sku_no: item['sku_no'] as string,
-        product_name: text(item['product_name']),
+        product_name: textOf(item['product_name']),
         stock_quantity: num(item['stock_quantity']),
-        unit: text(item['unit']),
+        unit: textOf(item['unit']),
         cost_price: num(item['cost_price']),
         sales_price: num(item['sales_price']),
       } satisfies StockSkuItem),

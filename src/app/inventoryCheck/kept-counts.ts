@@ -2,8 +2,8 @@
 // account that made them, and brought in line with the stock the server
 // reports now.
 import { StoreKeys } from '../service/storage-keys';
-import { recordOf } from '../shared/readers/reply-data';
-import { recordsOf } from '../shared/sales/sales-figures';
+import { finiteNumber } from '../shared/readers/format';
+import { recordOf, recordsOf } from '../shared/readers/reply-data';
 import { type CountedRow, type TextStore, isCounted } from '../shared/stock-edit';
 import { type StockDrift, stockDrifts } from '../shared/stock-edit/stock-drift';
 import { loadedRows } from './counting';
@@ -21,15 +21,13 @@ function readAll(store: TextStore): KeptCounts {
   }
 }
 
-const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-
 /** The kept counts of `owner`, read defensively: a row lacking its barcode or either stock is no count. */
 export function readKeptCounts(store: TextStore, owner: string): CountedRow[] {
   const rows: CountedRow[] = [];
   for (const record of recordsOf<Record<string, unknown>>(readAll(store)[owner])) {
-    const against = record['stock_quantity_raw'];
+    const against = finiteNumber(record['stock_quantity_raw']);
     const [row] = loadedRows([record]);
-    if (row && finite(record['stock_quantity']) && finite(against)) rows.push({ ...row, stock_quantity_raw: against });
+    if (row && finiteNumber(record['stock_quantity']) !== null && against !== null) rows.push({ ...row, stock_quantity_raw: against });
   }
   return rows.filter(isCounted);
 }

@@ -1,6 +1,6 @@
 import type { StockCheckRecord, StockCheckSku } from '../service/api.types';
-import { plainCount } from '../shared/readers/format';
-import { recordsOf } from '../shared/sales/sales-figures';
+import { asShown, finiteNumber, plainCount } from '../shared/readers/format';
+import { fieldsOf, recordsOf } from '../shared/readers/reply-data';
 
 /** The change of one line: "+" only before a gain; a loss carries its own minus sign. */
 export function deltaText(delta: unknown): string {
@@ -18,15 +18,13 @@ export interface CheckDetailView {
   checkList: StockCheckSku[] | null;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
 export function checkDetailView(data: Partial<StockCheckRecord> | null | undefined): CheckDetailView {
-  const record = data && typeof data === 'object' ? data : {};
+  const record = fieldsOf(data) as Partial<StockCheckRecord>;
   const lines = record.sku_items;
   return {
-    checkId: text(record.bill_no),
-    checkTime: typeof record.created_at === 'number' && Number.isFinite(record.created_at) ? record.created_at : null,
-    checkperson: text(record.creator_name),
+    checkId: asShown(record.bill_no),
+    checkTime: finiteNumber(record.created_at),
+    checkperson: asShown(record.creator_name),
     stock_delta: plainCount(record.stock_delta),
     checkList: Array.isArray(lines) ? recordsOf<StockCheckSku>(lines) : null,
   };

@@ -1,6 +1,6 @@
 import type { StockCheckRow } from '../service/api.types';
 import { clipped } from '../shared/readers/format';
-import { recordsOf } from '../shared/sales/sales-figures';
+import { recordsOf, textOf } from '../shared/readers/reply-data';
 
 export type CheckBadge = '盘亏' | '盘盈';
 
@@ -12,7 +12,7 @@ export function checkBadge(totalQuantity: unknown): CheckBadge | null {
 
 /** The card's title line: the first 12 characters, always followed by "...". */
 export function checkTitle(title: unknown): string {
-  return clipped(typeof title === 'string' ? title : '', 12);
+  return clipped(textOf(title), 12);
 }
 
 /** The records of a reply that can be opened: those with a bill number. */

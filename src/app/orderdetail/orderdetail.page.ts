@@ -8,8 +8,7 @@ import { showToast } from '../service/toast';
 import { asShown, goodsName, num, orderTime } from '../shared/readers/format';
 import { yuanFixed, yuanShort } from '../shared/readers/money';
 import { afterListDelay } from '../shared/list/paged-list';
-import { accepted, recordOf } from '../shared/readers/reply-data';
-import { recordsOf } from '../shared/sales/sales-figures';
+import { accepted, recordOf, recordsOf } from '../shared/readers/reply-data';
 import { StickySortBar } from '../shared/list/sticky-sort-bar';
 import { payWayText } from './pay-way';
 

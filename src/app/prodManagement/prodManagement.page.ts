@@ -9,7 +9,7 @@ import { plainCount } from '../shared/readers/format';
 import { yuanShort } from '../shared/readers/money';
 import { claimHardwareBack } from '../shared/page/hardware-back';
 import { PagedList } from '../shared/list/paged-list';
-import { recordsOf } from '../shared/sales/sales-figures';
+import { recordsOf } from '../shared/readers/reply-data';
 import { ScanEntry } from '../shared/page/scan-entry';
 import { backToStored } from '../shared/page/stored-back';
 

@@ -1,9 +1,9 @@
-import { num } from '../../../assets/js/utils';
+import { finiteNumber, num } from '../../../assets/js/utils';
 import { parseTime } from '../../tb-parse.pipe';
 import type { PayWay } from '../../service/api.types';
 
-// Pages read reply numbers from here; the rule lives beside `numberOf`.
-export { num };
+// Pages read reply numbers from here; the rules live beside `numberOf`.
+export { finiteNumber, num };
 
 /** A server time (Unix seconds) in local time, "yyyy-MM-dd HH:mm:ss"; empty without a time. */
 export function orderTime(seconds: unknown): string {

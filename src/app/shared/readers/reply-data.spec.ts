@@ -1,4 +1,4 @@
-import { accepted, replyData, type RefusalOptions } from './reply-data';
+import { accepted, fieldsOf, recordOf, recordsOf, replyData, textOf, type RefusalOptions } from './reply-data';
 
 type Reply = { code: number; message?: unknown; data?: unknown } | null | undefined;
 
@@ -32,5 +32,29 @@ describe('reading a reply', () => {
   it('tells nothing without a toast to tell it through', () => {
     expect(accepted({ code: 1300, message: '店铺不存在' })).toBe(false);
     expect(replyData({ code: 0, data: 'x' })).toBe('x');
+  });
+});
+
+describe('reading the values of a reply', () => {
+  it('keeps only the objects of a list', () => {
+    expect(recordsOf([{ a: 1 }, null, 3, 'x', { b: 2 }])).toEqual([{ a: 1 }, { b: 2 }]);
+    expect(recordsOf(null)).toEqual([]);
+    expect(recordsOf({ a: 1 })).toEqual([]);
+  });
+
+  it.each<[string, unknown, Record<string, unknown> | null, string]>([
+    ['a record', { a: 1 }, { a: 1 }, ''],
+    ['an empty record', {}, {}, ''],
+    ['a list', [{ a: 1 }], null, ''],
+    ['null', null, null, ''],
+    ['absent', undefined, null, ''],
+    ['a text', '青岚(硬)', null, '青岚(硬)'],
+    ['an empty text', '', null, ''],
+    ['a number', 42, null, ''],
+    ['a boolean', true, null, ''],
+  ])('%s', (_case, value, record, text) => {
+    expect(recordOf(value)).toEqual(record);
+    expect(fieldsOf(value)).toEqual(record ?? {});
+    expect(textOf(value)).toBe(text);
   });
 });

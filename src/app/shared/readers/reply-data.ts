@@ -1,17 +1,31 @@
 // Readers for what a reply carries. A reply may leave `data` out, send null,
 // an empty record or fields of the wrong type; these turn each into what a
-// page shows when there is nothing. Single values: `num` and `asShown` in
-// format.ts; lists: `recordsOf` in sales/sales-figures.ts.
+// page shows when there is nothing. Numbers: `num` and `finiteNumber`, and
+// texts or numbers as shown: `asShown`, all in format.ts.
 
 /** A record (not a list, text or nothing), else null. */
 export function recordOf(value: unknown): Record<string, unknown> | null {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
 }
 
+/** The fields of a record; anything else has none. */
+export function fieldsOf(value: unknown): Record<string, unknown> {
+  return recordOf(value) ?? {};
+}
+
+/** The objects of a reply's list; anything else in it is left out. */
+export function recordsOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter((row) => row !== null && typeof row === 'object') as T[]) : [];
+}
+
+/** A text; anything else (a number too) is the empty text. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 /** The `message` of a refused reply, empty when it carries none. */
 export function refusalText(reply: unknown): string {
-  const message = recordOf(reply)?.['message'];
-  return typeof message === 'string' ? message : '';
+  return textOf(recordOf(reply)?.['message']);
 }
 
 /** How a page tells the user something: its toast. */

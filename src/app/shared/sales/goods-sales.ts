@@ -2,7 +2,7 @@ import type { Observable } from 'rxjs';
 import type { ApiReply, GoodsSalesItem, GoodsSalesPage } from '../../service/api.types';
 import { PagedList } from '../list/paged-list';
 import { ToggleSort } from '../list/toggle-sort';
-import { recordsOf } from './sales-figures';
+import { recordsOf } from '../readers/reply-data';
 
 export type GoodsSortColumn = 'count' | 'money';
 

@@ -1,13 +1,12 @@
 import type { GoodsRankItem } from '../../service/api.types';
-import { recordsOf } from './sales-figures';
+import { fieldsOf, recordsOf } from '../readers/reply-data';
 
 /** What the purchase quantity handed to the goods detail counts. */
 export type RankPeriod = 'week' | 'all';
 
 /** The rows of a ranking reply's `data`. */
 export function rankRows(data: unknown): GoodsRankItem[] {
-  const items = data !== null && typeof data === 'object' ? (data as { rank_items?: unknown }).rank_items : null;
-  return recordsOf<GoodsRankItem>(items);
+  return recordsOf<GoodsRankItem>(fieldsOf(data)['rank_items']);
 }
 
 /** The query of the goods detail for a ranking row. */

@@ -1,14 +1,4 @@
-import {
-  NOT_YET,
-  NO_FIGURES,
-  channelSplit,
-  figureRows,
-  goodsSaleName,
-  notYet,
-  recordsOf,
-  salesFigures,
-  stockFigures,
-} from './sales-figures';
+import { NOT_YET, NO_FIGURES, channelSplit, figureRows, goodsSaleName, notYet, salesFigures, stockFigures } from './sales-figures';
 
 const stat = {
   sales_amount: 1234567,
@@ -119,11 +109,5 @@ describe('figure rows', () => {
     expect([sales.value, sales.caption, sales.online.text, sales.offline.text]).toEqual(['¥ 1.23万', '销售额', '¥10000', '¥2345.67']);
     expect([profit.caption, profit.offline.text]).toEqual(['毛利润', '¥- -']);
     expect([count.value, count.online.text, count.offline.text]).toEqual(['1.00万', '7', '1.00万']);
-  });
-
-  it('keeps only the objects of a list', () => {
-    expect(recordsOf([{ a: 1 }, null, 3, 'x', { b: 2 }])).toEqual([{ a: 1 }, { b: 2 }]);
-    expect(recordsOf(null)).toEqual([]);
-    expect(recordsOf({ a: 1 })).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@
 import { parseCount } from '../../../assets/js/utils';
 import { num } from '../readers/format';
 import { parseAmount } from '../readers/money';
-import { recordOf } from '../readers/reply-data';
+import { fieldsOf, textOf } from '../readers/reply-data';
 
 /** A figure: the number 0 until a reply has filled in its formatted text. */
 export type Figure = number | string;
@@ -52,24 +52,17 @@ export const NO_FIGURES: SalesFigures = {
   stat: NO_SPLIT,
 };
 
-type Loose = Record<string, unknown>;
-
-function record(value: unknown): Loose {
-  return recordOf(value) ?? {};
-}
-
 const amount = (value: unknown) => parseAmount(num(value));
 const count = (value: unknown) => parseCount(num(value));
 
 function productName(value: unknown): string {
-  const name = record(value)['product_name'];
-  return typeof name === 'string' ? name : '';
+  return textOf(fieldsOf(value)['product_name']);
 }
 
 /** The online and offline parts of a `SalesStat`. */
 export function channelSplit(data: unknown): ChannelSplit {
-  const online = record(record(data)['online']);
-  const offline = record(record(data)['offline']);
+  const online = fieldsOf(fieldsOf(data)['online']);
+  const offline = fieldsOf(fieldsOf(data)['offline']);
   return {
     sales: { online: amount(online['sales_amount']), offline: amount(offline['sales_amount']) },
     grossprofit: { online: amount(online['gross_profit']), offline: amount(offline['gross_profit']) },
@@ -79,7 +72,7 @@ export function channelSplit(data: unknown): ChannelSplit {
 
 /** A `SalesStat` reply's `data`, formatted. */
 export function salesFigures(data: unknown): SalesFigures {
-  const stat = record(data);
+  const stat = fieldsOf(data);
   return {
     saleroom: amount(stat['sales_amount']),
     profit: amount(stat['gross_profit']),
@@ -109,7 +102,7 @@ export const NO_STOCK: StockFigures = { spu_quantity: 0, stock_quantity: 0, stoc
 
 /** A `StockStat` reply's `data`, formatted. */
 export function stockFigures(data: unknown): StockFigures {
-  const stock = record(data);
+  const stock = fieldsOf(data);
   return {
     spu_quantity: count(stock['spu_quantity']),
     stock_quantity: count(stock['stock_quantity']),
@@ -120,7 +113,7 @@ export function stockFigures(data: unknown): StockFigures {
 
 /** A goods name of the sales lists: from 16 characters on, its first 16 and "...". */
 export function goodsSaleName(name: unknown): string {
-  const chars = Array.from(typeof name === 'string' ? name : '');
+  const chars = Array.from(textOf(name));
   return chars.length >= 16 ? chars.slice(0, 16).join('') + '...' : chars.join('');
 }
 
@@ -159,9 +152,4 @@ export function figureRows(
       offline: { label: `线下${word}：`, text: `${sign}${notYet(channel.offline)}` },
     };
   });
-}
-
-/** The objects of a reply's list; anything else in it is left out. */
-export function recordsOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter((row) => row !== null && typeof row === 'object') as T[]) : [];
 }

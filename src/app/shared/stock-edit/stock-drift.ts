@@ -1,7 +1,7 @@
 // Whether a count still stands against the stock the server holds now: a
 // count made against an older stock would undo whatever moved it since (a
 // sale, another phone's save).
-import { round2 } from '../../../assets/js/utils';
+import { finiteNumber, round2 } from '../../../assets/js/utils';
 
 export interface StockDrift {
   sku_no: string;
@@ -31,8 +31,8 @@ const NOTICE_LEAD = '以下商品库存已变化，请重新盘点：';
 export function stockDrifts(counted: readonly CountedAgainst[], now: ReadonlyMap<string, number>): StockDrift[] {
   const drifts: StockDrift[] = [];
   for (const goods of counted) {
-    const current = finite(now.get(goods.sku_no)) ?? 0;
-    const against = finite(goods.countedAgainst) ?? 0;
+    const current = finiteNumber(now.get(goods.sku_no)) ?? 0;
+    const against = finiteNumber(goods.countedAgainst) ?? 0;
     if (round2(current) !== round2(against)) drifts.push({ sku_no: goods.sku_no, name: goods.name, countedAgainst: against, now: current });
   }
   return drifts;
@@ -45,8 +45,4 @@ export function stockDrifts(counted: readonly CountedAgainst[], now: ReadonlyMap
 export function driftNotice(drifts: readonly StockDrift[]): string {
   if (!drifts.length) return '';
   return NOTICE_LEAD + drifts.map((drift) => drift.name || drift.sku_no).join('、');
-}
-
-function finite(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }

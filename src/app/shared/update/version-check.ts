@@ -1,6 +1,6 @@
 import type { ApiReply, AppVersionInfo } from '../../service/api.types';
 import { asShown } from '../readers/format';
-import { accepted, recordOf } from '../readers/reply-data';
+import { accepted, recordOf, textOf } from '../readers/reply-data';
 import { isNewerVersion } from '../../native/version';
 
 export interface UpdateOffer {
@@ -22,8 +22,7 @@ export function updateOffer(
   if (!accepted(reply)) return null;
   const data = recordOf(reply.data);
   const published = asShown(data?.['version']);
-  const url = data?.['download_url'];
-  const downloadUrl = typeof url === 'string' ? url : '';
+  const downloadUrl = textOf(data?.['download_url']);
   if (installed && published && downloadUrl && isNewerVersion(published, installed)) {
     return { newVersion: true, version: published, downloadUrl };
   }
