@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FormatTime, parseCount, parseTime, phoneReg, roundHalfUp, smsCodeReg } from './utils';
+import { FormatTime, parseAmount, parseCount, parseTime, phoneReg, roundHalfUp, smsCodeReg } from './utils';
 
 describe('parseCount', () => {
   it.each([
@@ -20,6 +20,36 @@ describe('parseCount', () => {
     [Number.NaN, '- -'],
   ])('%j gives %s', (count, text) => {
     expect(parseCount(count)).toBe(text);
+  });
+});
+
+describe('parseAmount (fen to yuan)', () => {
+  it.each([
+    [0, '- -'],
+    [null, '- -'],
+    [undefined, '- -'],
+    [1, '0.01'],
+    [1250, '12.5'],
+    [123456, '1234.56'],
+    [1000000, '10000'],
+    [1000001, '1万'],
+    [1005000, '1.01万'],
+    [123456789, '123.46万'],
+    [10000000000, '10千万'],
+    [12345678901, '1.23亿'],
+    [-1000001, '-1万'],
+    [-123456, '-1234.56'],
+    [-1, '-0.01'],
+    ['1500', '15'],
+    ['abc', '- -'],
+    ['', '- -'],
+    [true, '- -'],
+    [{}, '- -'],
+    [[5], '- -'],
+    [Number.NaN, '- -'],
+    [Number.POSITIVE_INFINITY, '- -'],
+  ])('%j fen gives %s', (fen, text) => {
+    expect(parseAmount(fen)).toBe(text);
   });
 });
 

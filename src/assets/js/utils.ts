@@ -1,5 +1,7 @@
 /** Display and input helpers. All work in the phone's local time. */
 
+import { FEN_PER_YUAN } from '../../app/service/units';
+
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
 
 /** A finite number value; anything else, the text of a number too, is no number. */
@@ -102,6 +104,18 @@ export const LARGE_UNITS: ReadonlyArray<readonly [number, string]> = [
   [10000000, '千万'],
   [10000, '万'],
 ];
+
+/** An amount in fen written in yuan, with a large-number unit above 10000 yuan; "- -" for none or 0. */
+export function parseAmount(count?: unknown): string {
+  const fen = numberOf(count);
+  if (!fen) return '- -';
+  const yuan = fen / FEN_PER_YUAN;
+  for (const [limit, unit] of LARGE_UNITS) {
+    if (yuan > limit || yuan < -limit) return `${roundHalfUp(yuan / limit, 2)}${unit}`;
+  }
+  // Adding 0 turns a rounded -0 into 0.
+  return String(roundHalfUp(yuan, 2) + 0);
+}
 
 /** A count with a large-number unit above 10000 (always two decimals there). */
 export function parseCount(count?: unknown): string | number {

@@ -1,4 +1,4 @@
-import { cartons, parseAmount, stockValue, yuanFixed, yuanShort } from './money';
+import { cartons, stockValue, yuanFixed, yuanShort } from './money';
 
 describe('money', () => {
   it.each([
@@ -41,35 +41,5 @@ describe('money', () => {
     { packs: null, shown: '0' },
   ])('$packs packs are $shown cartons', ({ packs, shown }) => {
     expect(cartons(packs)).toBe(shown);
-  });
-});
-
-describe('parseAmount (fen to yuan)', () => {
-  it.each([
-    [0, '- -'],
-    [null, '- -'],
-    [undefined, '- -'],
-    [1, '0.01'],
-    [1250, '12.5'],
-    [123456, '1234.56'],
-    [1000000, '10000'],
-    [1000001, '1万'],
-    [1005000, '1.01万'],
-    [123456789, '123.46万'],
-    [10000000000, '10千万'],
-    [12345678901, '1.23亿'],
-    [-1000001, '-1万'],
-    [-123456, '-1234.56'],
-    [-1, '-0.01'],
-    ['1500', '15'],
-    ['abc', '- -'],
-    ['', '- -'],
-    [true, '- -'],
-    [{}, '- -'],
-    [[5], '- -'],
-    [Number.NaN, '- -'],
-    [Number.POSITIVE_INFINITY, '- -'],
-  ])('%j fen gives %s', (fen, text) => {
-    expect(parseAmount(fen)).toBe(text);
   });
 });

@@ -1,8 +1,11 @@
 // Money and units as the pages show them. Amounts come in fen (whole hundredths of
 // a yuan), stock in the server's packs; what goes out is the text a page shows.
 // Framework-free, so that the browser journeys compute the texts they expect with it.
-import { LARGE_UNITS, num, numberOf, round2, roundHalfUp } from '../../../assets/js/utils';
+import { num, round2 } from '../../../assets/js/utils';
 import { FEN_PER_YUAN, PACKS_PER_CARTON } from '../../service/units';
+
+// Pages read amounts here with the other money texts; the rule is written beside `parseCount`.
+export { parseAmount } from '../../../assets/js/utils';
 
 /** A plain decimal with only the digits needed, at most `decimals` (rounded as `toFixed` does). */
 function trimmed(value: number, decimals: number): string {
@@ -32,18 +35,6 @@ export function yuanFixed(fen: unknown): string {
 /** Fen as yuan with no more decimals than needed (at most two): 250 fen are "2.5". */
 export function yuanShort(fen: unknown): string {
   return trimmed(yuanOf(fen), 2);
-}
-
-/** An amount in fen written in yuan, with a large-number unit above 10000 yuan; "- -" for none or 0. */
-export function parseAmount(count?: unknown): string {
-  const fen = numberOf(count);
-  if (!fen) return '- -';
-  const yuan = fen / FEN_PER_YUAN;
-  for (const [limit, unit] of LARGE_UNITS) {
-    if (yuan > limit || yuan < -limit) return `${roundHalfUp(yuan / limit, 2)}${unit}`;
-  }
-  // Adding 0 turns a rounded -0 into 0.
-  return String(roundHalfUp(yuan, 2) + 0);
 }
 
 /** The value in fen of a stock at a price per unit: quantity × price, the one figure every stock page shows. */
