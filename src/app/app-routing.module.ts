@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { ExtraOptions, RouterModule, Routes } from '@angular/router';
-import { pageAfterTap } from './page-after-tap';
+import { openedAfterTap } from './page-after-tap';
 import { PreloadWhenIdle } from './preload-when-idle';
 import { StoreKeys } from './service/storage-keys';
 
@@ -17,7 +17,7 @@ export function startRoute(token: string | null): 'home' | 'login' {
  * nothing. A page opened by a tap is built after the tap's own task.
  */
 export function appRoutes(token: string | null): Routes {
-  return pages(token).map((route) => (route.loadChildren ? { ...route, canActivate: [pageAfterTap] } : route));
+  return openedAfterTap(pages(token));
 }
 
 function pages(token: string | null): Routes {

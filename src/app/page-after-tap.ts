@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { type CanActivateFn, Router } from '@angular/router';
+import { type CanActivateFn, Router, type Routes } from '@angular/router';
 
 /**
  * Builds the next page in a task of its own. Creating a page with its Ionic
@@ -10,3 +10,12 @@ import { type CanActivateFn, Router } from '@angular/router';
  */
 export const pageAfterTap: CanActivateFn = () =>
   inject(Router).navigated ? new Promise<boolean>((resolve) => setTimeout(() => resolve(true), 0)) : true;
+
+/**
+ * The lazily loaded pages of `routes`, each built after the tap that opens it.
+ * A route's own guards stay, ahead of the wait: a refusal or a redirect of
+ * theirs decides at once, without waiting for the task.
+ */
+export function openedAfterTap(routes: Routes): Routes {
+  return routes.map((route) => (route.loadChildren ? { ...route, canActivate: [...(route.canActivate ?? []), pageAfterTap] } : route));
+}
