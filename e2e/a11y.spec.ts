@@ -1,4 +1,4 @@
-import { type Locator, type Page, expect } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page, expect } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { control } from './stand-in';
 import { appSettled, ean13, openApp, test } from './support';
@@ -32,6 +32,29 @@ async function openSignedOut(page: Page, url: string): Promise<void> {
   await appSettled(page);
 }
 
+/** Opens each address in turn, waits for what it shows and checks it as it is shown. */
+async function eachAccessible(page: Page, pages: readonly (readonly [string, string])[], shown: (text: string) => Locator): Promise<void> {
+  for (const [url, text] of pages) {
+    await page.goto(url);
+    await expect(shown(text)).toBeVisible();
+    await expectAccessible(page, url.slice(1));
+  }
+}
+
+/** The title of an account page, shown once the page is open. */
+const titled = (page: Page) => (title: string) => page.locator('ion-title', { hasText: title }).last();
+
+/** The scan/edit page of a pack goods with one unsaved edit: "增加" tapped once. */
+async function onePendingEdit(page: Page, request: APIRequestContext, checkFirst = false): Promise<Locator> {
+  await openApp(page, request, `/inventoryscancheck?type=true&sku_no=${ean13('690102810001')}&from=front`);
+  const edit = page.locator('app-inventory-scan-check');
+  await expect(edit.getByRole('heading', { name: '青岚(硬)', exact: true })).toBeVisible();
+  if (checkFirst) await expectAccessible(page, 'stocktaking');
+  await edit.getByRole('button', { name: '增加' }).click();
+  await expect(edit.getByRole('button', { name: '待保存商品 1' })).toBeVisible();
+  return edit;
+}
+
 test.describe('accessibility', () => {
   test('sign-in pages', async ({ page, request }) => {
     await control(request, '/reset');
@@ -40,20 +63,29 @@ test.describe('accessibility', () => {
     await expectAccessible(page, 'login-password');
     await page.getByRole('tab', { name: '验证码登录' }).click();
     await expectAccessible(page, 'login-code');
+    await eachAccessible(
+      page,
+      [
+        ['/register', '用户注册协议'],
+        ['/resetpassword', '重置密码'],
+      ],
+      (text) => page.getByText(text).first(),
+    );
+  });
 
-    for (const [url, shown] of [
-      ['/register', '用户注册协议'],
-      ['/resetpassword', '重置密码'],
-      ['/register-agreement', '九、侵权投诉'],
-      ['/use-agreement', '2020年4月22日'],
-      ['/merchantsca', '证件号'],
-      ['/merchantscar', '提交'],
-      ['/registerfinish', '提交'],
-    ] as const) {
-      await page.goto(url);
-      await expect(page.getByText(shown).first()).toBeVisible();
-      await expectAccessible(page, url.slice(1));
-    }
+  test('the agreements and the store activation pages', async ({ page, request }) => {
+    await control(request, '/reset');
+    await eachAccessible(
+      page,
+      [
+        ['/register-agreement', '九、侵权投诉'],
+        ['/use-agreement', '2020年4月22日'],
+        ['/merchantsca', '证件号'],
+        ['/merchantscar', '提交'],
+        ['/registerfinish', '提交'],
+      ],
+      (text) => page.getByText(text).first(),
+    );
   });
 
   test('tab shell, dashboard and the update popup', async ({ page, request }) => {
@@ -118,22 +150,32 @@ test.describe('accessibility', () => {
     await expectAccessible(page, 'pairing-qr');
   });
 
-  test('account center pages and the clerk dialogs', async ({ page, request }) => {
+  test('account center: personal information, settings and the password and number changes', async ({ page, request }) => {
     await openApp(page, request, '/home/my');
-    for (const [url, title] of [
-      ['/personalInfo', '个人信息'],
-      ['/setting', '设置'],
-      ['/modifypassword', '修改密码'],
-      ['/modifyphoneprev', '修改手机号'],
-      ['/modifyphone', '绑定新手机'],
-      ['/myinfonotice', '我的消息'],
-      ['/feedback', '反馈'],
-      ['/number-list', '店员管理'],
-    ] as const) {
-      await page.goto(url);
-      await expect(page.locator('ion-title', { hasText: title }).last()).toBeVisible();
-      await expectAccessible(page, url.slice(1));
-    }
+    await eachAccessible(
+      page,
+      [
+        ['/personalInfo', '个人信息'],
+        ['/setting', '设置'],
+        ['/modifypassword', '修改密码'],
+        ['/modifyphoneprev', '修改手机号'],
+        ['/modifyphone', '绑定新手机'],
+      ],
+      titled(page),
+    );
+  });
+
+  test('account center: messages, feedback, the clerks and the clerk dialogs', async ({ page, request }) => {
+    await openApp(page, request, '/home/my');
+    await eachAccessible(
+      page,
+      [
+        ['/myinfonotice', '我的消息'],
+        ['/feedback', '反馈'],
+        ['/number-list', '店员管理'],
+      ],
+      titled(page),
+    );
     const clerks = page.locator('app-number-list');
     await expect(clerks.locator('.clerk').first()).toBeVisible();
     await clerks.getByRole('button', { name: '添加店员' }).click();
@@ -148,7 +190,7 @@ test.describe('accessibility', () => {
     await expectAccessible(page, 'delete-clerk');
   });
 
-  test('inventory tab, stock search, ledger and purchase orders', async ({ page, request }) => {
+  test('inventory tab, stock search and ledger', async ({ page, request }) => {
     await openApp(page, request, '/home/inventory');
     const tab = page.locator('app-inventory');
     await expect(tab.locator('.stock .stock-line').first()).toBeVisible();
@@ -157,8 +199,10 @@ test.describe('accessibility', () => {
     await searchThenOpenFirst(page, tab, 'app-inventory-search-result', '.stock-line', 'stock-search');
     await expect(page.locator('app-account-book-detail .movement').first()).toBeVisible();
     await expectAccessible(page, 'stock-ledger');
+  });
 
-    await page.goto('/stockorder');
+  test('purchase orders, a received one and one to receive', async ({ page, request }) => {
+    await openApp(page, request, '/stockorder');
     const orders = page.locator('app-stockorder');
     await expect(orders.locator('.order-card').first()).toBeVisible();
     await expectAccessible(page, 'purchase-orders');
@@ -172,13 +216,8 @@ test.describe('accessibility', () => {
     await expectAccessible(page, 'order-to-receive');
   });
 
-  test('scan/edit page, review list, new goods and the camera page', async ({ page, request }) => {
-    const pack = ean13('690102810001');
-    await openApp(page, request, `/inventoryscancheck?type=true&sku_no=${pack}&from=front`);
-    const edit = page.locator('app-inventory-scan-check');
-    await expect(edit.getByRole('heading', { name: '青岚(硬)', exact: true })).toBeVisible();
-    await expectAccessible(page, 'stocktaking');
-    await edit.getByRole('button', { name: '增加' }).click();
+  test('scan/edit page, review list and leaving with unsaved edits', async ({ page, request }) => {
+    const edit = await onePendingEdit(page, request, true);
     await edit.getByRole('button', { name: '待保存商品 1' }).click();
     await expect(page.locator('app-inventory-list .review-card')).toHaveCount(1);
     await expectAccessible(page, 'review-list');
@@ -186,7 +225,10 @@ test.describe('accessibility', () => {
     await edit.getByRole('button', { name: '返回' }).click();
     await expect(page.getByRole('dialog').filter({ hasText: '您还有未保存的调整商品，是否确认退出' })).toBeVisible();
     await expectAccessible(page, 'leave-with-changes');
+  });
 
+  test('new goods, its unit sheet and the camera page, with an unsaved edit waiting', async ({ page, request }) => {
+    const edit = await onePendingEdit(page, request);
     await page.goto(`/inventoryscancheck?type=false&sku_no=${ean13('200000000001')}&from=front`);
     await expect(edit.getByPlaceholder('请输入商品名')).toBeVisible();
     await expectAccessible(page, 'new-goods');

@@ -68,6 +68,8 @@ test('the phone is changed in two steps; every key is wiped, the login page open
   page,
   request,
 }) => {
+  // Long by nature: the success shows for 2 s before the login page opens, and the new number signs in after it.
+  test.slow();
   await start(page, request);
   await signInWithPassword(page, MANAGER.phone, MANAGER.passwd);
   await openSettings(page);
@@ -149,26 +151,34 @@ test('the manager adds a clerk with the code sent to the clerk and deletes it; a
   expect(await received(request, '/v1/retailer/store/subaccount/query')).toEqual([]);
 });
 
-test('logout ends the session on the phone even when the server fails or does not answer', async ({ page, request }) => {
-  test.setTimeout(60_000);
+/** Signs in, lets `fault` answer the logout and logs out: the phone signs out all the same. */
+async function logoutDespite(page: Page, request: APIRequestContext, fault: { status: number } | { delay_ms: number }, told: string) {
   await start(page, request);
-  for (const fault of [{ status: 500 }, { delay_ms: 6000 }]) {
-    await signInWithPassword(page, MANAGER.phone, MANAGER.passwd);
-    await control(request, '/faults', { path: '/sso/api/v1/auth/logout', method: 'POST', ...fault });
-    await openSettings(page);
-    await settings(page).getByRole('button', { name: '退出登录' }).click();
-    await expect(settings(page).getByText('是否退出登录?')).toBeVisible();
-    await settings(page).locator('.logout-confirm').getByRole('button', { name: '确定' }).click();
-    await expect(page.getByText(fault.status ? '服务错误' : '请求超时')).toBeVisible({ timeout: 8000 });
-    await expect(page).toHaveURL(/\/login$/);
-    expect(await stored(page, 'token')).toBeNull();
-    await expect(login(page).locator('.password-form .phone')).toHaveValue(MANAGER.phone);
-    await expect(login(page).locator('.password-form .password')).toHaveValue('');
-  }
+  await signInWithPassword(page, MANAGER.phone, MANAGER.passwd);
+  await control(request, '/faults', { path: '/sso/api/v1/auth/logout', method: 'POST', ...fault });
+  await openSettings(page);
+  await settings(page).getByRole('button', { name: '退出登录' }).click();
+  await expect(settings(page).getByText('是否退出登录?')).toBeVisible();
+  await settings(page).locator('.logout-confirm').getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText(told)).toBeVisible({ timeout: 8000 });
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await stored(page, 'token')).toBeNull();
+  await expect(login(page).locator('.password-form .phone')).toHaveValue(MANAGER.phone);
+  await expect(login(page).locator('.password-form .password')).toHaveValue('');
   // The late one is logged once the stand-in has answered it.
-  await expect.poll(async () => (await received(request, '/sso/api/v1/auth/logout')).length, { timeout: 5000 }).toBe(2);
+  await expect.poll(async () => (await received(request, '/sso/api/v1/auth/logout')).length, { timeout: 5000 }).toBe(1);
   // No remembered password is left to sign in with by itself.
-  expect(await received(request, '/sso/api/v1/auth/login')).toHaveLength(2);
+  expect(await received(request, '/sso/api/v1/auth/login')).toHaveLength(1);
+}
+
+test('logout ends the session on the phone even when the server fails', async ({ page, request }) => {
+  await logoutDespite(page, request, { status: 500 }, '服务错误');
+});
+
+test('logout ends the session on the phone even when the server does not answer', async ({ page, request }) => {
+  // Long by nature: the app gives the logout 5 s before it tells the time-out.
+  test.slow();
+  await logoutDespite(page, request, { delay_ms: 6000 }, '请求超时');
 });
 
 test('"检查版本" says the app is up to date, and offers a newer version at every check', async ({ page, request }) => {

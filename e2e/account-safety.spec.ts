@@ -75,21 +75,29 @@ test('"重置密码" tapped three times against a slow server resets once', asyn
   expect(await received(request, '/sso/api/v1/account/reset_passwd')).toHaveLength(1);
 });
 
-test('"下一步" and "完成绑定" tapped three times against a slow server check and bind once; no sign-out over the success', async ({
-  page,
-  request,
-}) => {
+/** The first step of the number change, its code filled in; `slow`: the check of the code is answered late. */
+async function firstStepFilled(page: Page, request: APIRequestContext, slow: boolean): Promise<Locator> {
   await openApp(page, request, '/modifyphoneprev');
   const step1 = page.locator('app-modify-phone-prev');
   await expect(step1.locator('.my-phone')).toHaveText('138****8000');
   await step1.getByRole('button', { name: '短信验证码' }).click();
   await step1.locator('.code').fill(await smsCode(request, MANAGER.phone, 'update_phone'));
-  await slowDown(request, '/sso/api/v1/sms/check');
+  if (slow) await slowDown(request, '/sso/api/v1/sms/check');
+  return step1.getByRole('button', { name: '下一步' });
+}
 
-  await hurriedTaps(step1.getByRole('button', { name: '下一步' }));
+test('"下一步" tapped three times against a slow server checks the code once', async ({ page, request }) => {
+  await hurriedTaps(await firstStepFilled(page, request, true));
 
   await expect(page).toHaveURL(/\/modifyphone\?voucher=.+$/, { timeout: SLOW_MS + 3000 });
   expect(await received(request, '/sso/api/v1/sms/check')).toHaveLength(1);
+});
+
+test('"完成绑定" tapped three times against a slow server binds once; no sign-out over the success', async ({ page, request }) => {
+  // Long by nature: the success shows for 2 s before the login page opens, after a slow reply.
+  test.slow();
+  await (await firstStepFilled(page, request, false)).click();
+  await expect(page).toHaveURL(/\/modifyphone\?voucher=.+$/);
 
   const step2 = page.locator('app-modify-phone');
   await step2.locator('.phone').fill(NEW_PHONE);
@@ -110,18 +118,29 @@ test('"下一步" and "完成绑定" tapped three times against a slow server ch
   ]);
 });
 
-test('three quick clicks on the clerk dialogs\' "确定" add one clerk and delete one', async ({ page, request }) => {
+/** The clerk page with the add dialog filled in; `slow`: the creation is answered late. */
+async function newClerkFilled(page: Page, request: APIRequestContext, slow: boolean): Promise<{ clerks: Locator; add: Locator }> {
   await openApp(page, request, '/number-list');
   const clerks = page.locator('app-number-list');
   await expect(clerks.locator('.clerk')).toHaveCount(1);
   const { dialog } = await fillNewClerk(page, request, CLERK_TO_ADD);
-  await slowDown(request, '/v1/retailer/store/subaccount/create');
+  if (slow) await slowDown(request, '/v1/retailer/store/subaccount/create');
+  return { clerks, add: dialog.getByRole('button', { name: '确定' }) };
+}
 
-  await quickClicks(dialog.getByRole('button', { name: '确定' }));
+test('three quick clicks on the add dialog\'s "确定" add one clerk', async ({ page, request }) => {
+  const { clerks, add } = await newClerkFilled(page, request, true);
+  await quickClicks(add);
 
   await expect(page.getByText('添加成功')).toBeVisible({ timeout: SLOW_MS + 3000 });
   await expect(clerks.locator('.clerk')).toHaveCount(2);
   expect(await received(request, '/v1/retailer/store/subaccount/create')).toHaveLength(1);
+});
+
+test('three quick clicks on the delete dialog\'s "确定" delete one clerk', async ({ page, request }) => {
+  const { clerks, add } = await newClerkFilled(page, request, false);
+  await add.click();
+  await expect(clerks.locator('.clerk')).toHaveCount(2);
 
   await clerks
     .locator('.clerk')
@@ -137,17 +156,19 @@ test('three quick clicks on the clerk dialogs\' "确定" add one clerk and delet
   expect(deletes.map((r) => r.body)).toEqual([{ phone: CLERK_TO_ADD.phone }]);
 });
 
-test('a gateway failure, a server being restarted and a refused connection each tell the user at the sign-in', async ({
-  page,
-  request,
-}) => {
+/** The login page with the manager's number and password typed in; gives its "立即登录". */
+async function signInFilled(page: Page, request: APIRequestContext): Promise<{ form: Locator; signIn: Locator }> {
   await control(request, '/reset');
   await page.goto('/login');
   await appSettled(page);
   const form = page.locator('app-login .password-form');
   await form.locator('.phone').fill(MANAGER.phone);
   await form.locator('.password').fill(MANAGER.passwd);
-  const signIn = page.locator('app-login').getByRole('button', { name: '立即登录' });
+  return { form, signIn: page.locator('app-login').getByRole('button', { name: '立即登录' }) };
+}
+
+test('a gateway failure and a server being restarted each tell the user at the sign-in', async ({ page, request }) => {
+  const { form, signIn } = await signInFilled(page, request);
 
   for (const status of [502, 503]) {
     await control(request, '/faults', { path: '/sso/api/v1/auth/login', status, body: `<html><body>${status}</body></html>` });
@@ -158,12 +179,18 @@ test('a gateway failure, a server being restarted and a refused connection each 
     await form.locator('.password').fill(MANAGER.passwd);
   }
   expect((await received(request, '/sso/api/v1/auth/login')).map((r) => r.status)).toEqual([502, 503]);
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await stored(page, 'token')).toBeNull();
+});
 
+test('a refused connection tells the user at the sign-in', async ({ page, request }) => {
+  const { signIn } = await signInFilled(page, request);
   await page.route('**/sso/api/v1/auth/login', (route) => route.abort('connectionrefused'));
   await signIn.click();
   await expect(page.getByText('无法连接服务器，请稍后重试')).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
-  expect(await received(request, '/sso/api/v1/auth/login')).toHaveLength(2);
+  // The refused request never reached the server.
+  expect(await received(request, '/sso/api/v1/auth/login')).toHaveLength(0);
   expect(await stored(page, 'token')).toBeNull();
 });
 

@@ -181,6 +181,8 @@ test.describe('sales orders', () => {
 
 test.describe('tab shell', () => {
   test('pairs the smart box by QR code over the my tab', async ({ page, request }) => {
+    // Long by nature: the dialog asks for the scanned box every 2 s, and the success shows 1.5 s before it closes.
+    test.slow();
     await openApp(page, request, '/home/my', () => control(request, '/box/unpair'));
     const activate = page.getByRole('button', { name: '激活设备' });
     await expect(activate).toBeVisible();

@@ -170,17 +170,16 @@ test.describe('stock editing by scanning', () => {
     expect(await received(request, EDIT)).toHaveLength(0);
   });
 
-  test('a failed save keeps the list and sends exactly one request each time', async ({ page, request }) => {
+  /**
+   * One unsaved edit of the pack goods; each fault in turn answers one tap on "完成", after which the
+   * list is kept and the button is free again; then a last tap saves, sending the edit as it was.
+   */
+  async function failedSavesThenOne(page: Page, request: APIRequestContext, faults: [Record<string, unknown>, string][]) {
     const token = await openApp(page, request, '/home/index');
     const pack = (await lookup(request, token, PACK))!;
     await scan(page, '扫码', PACK);
     const edit = scanPage(page);
     await edit.getByRole('button', { name: '增加' }).click();
-    const faults: [Record<string, unknown>, string][] = [
-      [{ status: 200, body: { code: 1401, message: '库存调整失败' } }, '库存调整失败'],
-      [{ status: 500, body: 'boom' }, '服务错误'],
-      [{ delay_ms: 6000 }, '请求超时'],
-    ];
     for (const [index, [fault, message]] of faults.entries()) {
       await control(request, '/faults', { path: EDIT, ...fault });
       await edit.getByRole('button', { name: '完成' }).click();
@@ -215,6 +214,19 @@ test.describe('stock editing by scanning', () => {
       ],
     });
     expect((await lookup(request, token, PACK))!.stock_quantity).toBe(pack.stock_quantity + 1);
+  }
+
+  test('a refused and a failed save keep the list and send exactly one request each time', async ({ page, request }) => {
+    await failedSavesThenOne(page, request, [
+      [{ status: 200, body: { code: 1401, message: '库存调整失败' } }, '库存调整失败'],
+      [{ status: 500, body: 'boom' }, '服务错误'],
+    ]);
+  });
+
+  test('a save that times out keeps the list and sends exactly one request', async ({ page, request }) => {
+    // Long by nature: the app gives a request 5 s before it tells the time-out.
+    test.slow();
+    await failedSavesThenOne(page, request, [[{ delay_ms: 6000 }, '请求超时']]);
   });
 
   test('a no-network round trip and a second scan of the same goods keep the first count', async ({ page, context, request }) => {

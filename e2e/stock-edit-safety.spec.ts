@@ -103,19 +103,30 @@ test.describe('unsaved stock work is not left behind unasked', () => {
     // Chromium's own overscroll back would stand in for the app's swipe: leave the swipe to Ionic.
     const ionicSwipeOnly = (page: Page) => page.addStyleTag({ content: 'html, body { overscroll-behavior: none; }' });
 
-    test('the edge swipe does not leave the scan/edit page with unsaved edits, and does once they are gone', async ({ page, request }) => {
+    /** The scan/edit page on an iPhone, one more counted by "增加"; gives the stock and the address before it. */
+    async function onePendingOnIPhone(page: Page, request: APIRequestContext): Promise<{ stock: number; address: string }> {
       const token = await scanFromDashboard(page, request);
       await ionicSwipeOnly(page);
       expect(await page.evaluate(() => document.documentElement.getAttribute('mode'))).toBe('ios');
       const stock = await lookup(request, token, PACK);
       const address = page.url();
       await scanPage(page).getByRole('button', { name: '增加' }).click();
+      return { stock, address };
+    }
+
+    test('the edge swipe does not leave the scan/edit page with unsaved edits', async ({ page, request }) => {
+      const { stock, address } = await onePendingOnIPhone(page, request);
 
       await edgeSwipe(page);
       expect(page.url()).toBe(address);
       await expect(pending(page)).toHaveAccessibleName('待保存商品 1');
       await expect(scanPage(page).getByRole('textbox', { name: '盘点数量' })).toHaveValue(String(stock + 1));
+      expect(await edits(request)).toEqual([]);
+    });
 
+    test('the edge swipe leaves the scan/edit page once its edits are gone', async ({ page, request }) => {
+      await onePendingOnIPhone(page, request);
+      await expect(pending(page)).toHaveAccessibleName('待保存商品 1');
       await scanPage(page).getByRole('button', { name: '减少' }).click();
       await expect(pending(page)).toHaveCount(0);
       await edgeSwipe(page);
