@@ -1,11 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { SharedModule } from '../shared';
+import { ListEndComponent } from '../shared/components/list-end/list-end.component';
 import { StickyScrollDirective } from '../shared/list/sticky-scroll.directive';
 import { salesStatisticPage } from './salesStatistic.page';
 
@@ -17,8 +16,7 @@ import { salesStatisticPage } from './salesStatistic.page';
     IonFooter,
     IonRefresher,
     IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListEndComponent,
     RouterModule.forChild([{ path: '', component: salesStatisticPage }]),
   ],
 })

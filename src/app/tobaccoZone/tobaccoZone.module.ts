@@ -1,9 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { SharedModule } from '../shared';
+import { ListEndComponent } from '../shared/components/list-end/list-end.component';
 import { StickyScrollDirective } from '../shared/list/sticky-scroll.directive';
 import { tobaccoZonePage } from './tobaccoZone.page';
 
@@ -13,8 +12,7 @@ import { tobaccoZonePage } from './tobaccoZone.page';
     SharedModule,
     StickyScrollDirective,
     IonFooter,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListEndComponent,
     RouterModule.forChild([{ path: '', component: tobaccoZonePage }]),
   ],
 })
