@@ -14,14 +14,21 @@ function startRelease(): Promise<{ server: ChildProcess; address: string }> {
     detached: true,
   });
   return new Promise((resolve, reject) => {
+    // Only the end of the output is kept, for the message below, and the address is looked for until
+    // found: the stand-in writes a line per request, which would otherwise pile up and be read again.
     let output = '';
+    let found = false;
+    const keep = (chunk: Buffer) => (output = (output + chunk.toString()).slice(-8000));
     server.stdout!.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const address = /running at (http:\/\/\S+)/.exec(output)?.[1];
-      if (address) resolve({ server, address });
+      keep(chunk);
+      const address = found ? undefined : /running at (http:\/\/\S+)/.exec(output)?.[1];
+      if (address) {
+        found = true;
+        resolve({ server, address });
+      }
     });
-    server.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    server.on('exit', (code) => reject(new Error(`start:prod ended with ${code}:\n${output}`)));
+    server.stderr!.on('data', keep);
+    server.on('exit', (code) => reject(new Error(`start:prod ended with ${code}:\n${output.slice(-2000)}`)));
   });
 }
 
