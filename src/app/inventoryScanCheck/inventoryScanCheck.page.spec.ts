@@ -76,7 +76,7 @@ describe('inventoryScanCheckPage', () => {
     it('looks the barcode up afresh, warns of a length other than 13 and leaves the stored list alone', () => {
       const s = setup();
       localStorage.setItem(StoreKeys.editItems, JSON.stringify([goods('1')]));
-      s.page.items.set([goods('2') as EditRecord]);
+      s.page.state.takeList([goods('2') as EditRecord]);
       s.page.enter({ type: 'true', sku_no: '69010281', from: 'front' });
       expect(s.lookups.last.args).toEqual(['69010281', 'goods']);
       expect(s.toasts.messages).toEqual(['请确认条码是否正确！']);

@@ -1,27 +1,14 @@
-import { signal, type WritableSignal } from '@angular/core';
 import type { NavController } from '@ionic/angular/nav-controller';
 import { type Observable, forkJoin, map, of } from 'rxjs';
-import type { LocalStorageService, inventoryCheckService } from '../service';
+import type { inventoryCheckService } from '../service';
 import { accepted } from '../shared/readers/reply-data';
 import * as edit from '../shared/stock-edit';
-import { type StockDrift, stockDrifts } from '../shared/stock-edit/stock-drift';
+import { stockDrifts } from '../shared/stock-edit/stock-drift';
+import type { ScanEditStore } from './scan-edit.store';
 
 export const SAVED_NAV_MS = 500;
 
-/** What the save uses of the scan/edit page. */
-export interface SaveHost {
-  readonly api: Pick<inventoryCheckService, 'stockEdit' | 'getSkuDetail'>;
-  readonly nav: Pick<NavController, 'navigateForward'>;
-  readonly storage: LocalStorageService;
-  readonly type: () => boolean;
-  readonly skuNo: () => string;
-  readonly item: WritableSignal<edit.EditRecord>;
-  readonly items: WritableSignal<edit.EditRecord[]>;
-  readonly saving: WritableSignal<boolean>;
-  readonly loadingShow: WritableSignal<boolean>;
-  setItems(next: edit.EditRecord[]): void;
-  toastTip(message: string): void;
-}
+type SaveApi = Pick<inventoryCheckService, 'stockEdit' | 'getSkuDetail'>;
 
 /** A lookup at the save that the server refused (and the user was told): nothing is sent. */
 class LookupRefused extends Error {}
@@ -32,23 +19,31 @@ class LookupRefused extends Error {}
  */
 export class ListSave {
   /** The counted goods whose stock moved; the dialog shows while there are any. */
-  readonly drifts = signal<StockDrift[]>([]);
+  get drifts() {
+    return this.state.drifts;
+  }
+
   /** The list against the stock now, waiting for the user's choice. */
   private checked: edit.EditRecord[] = [];
 
-  constructor(private readonly host: SaveHost) {}
+  constructor(
+    private readonly state: ScanEditStore,
+    private readonly api: SaveApi,
+    private readonly nav: Pick<NavController, 'navigateForward'>,
+    private readonly toastTip: (message: string) => void,
+  ) {}
 
   save(): void {
-    const host = this.host;
-    if (host.saving() || !host.items().length) return;
-    const skuNo = host.skuNo();
-    const fault = edit.entriesFault(host.items(), skuNo);
-    if (fault) return host.toastTip(fault);
+    const state = this.state;
+    if (state.saving() || !state.items().length) return;
+    const skuNo = state.skuNo();
+    const fault = edit.entriesFault(state.items(), skuNo);
+    if (fault) return this.toastTip(fault);
     // A record without a barcode goes out, and stays, under the page's barcode.
-    const named = host.items().map((r) => (r.sku_no ? r : { ...r, sku_no: skuNo }));
-    this.replaceList(named);
-    host.saving.set(true);
-    host.loadingShow.set(true);
+    const named = state.items().map((r) => (r.sku_no ? r : { ...r, sku_no: skuNo }));
+    state.replaceList(named);
+    state.setSaving(true);
+    state.setLoading(true);
     this.lookedUpNow(named).subscribe({
       next: (now) => {
         const counted = named.filter((r) => edit.hasLookupCopies(r) && edit.stockChanged(r));
@@ -58,30 +53,30 @@ export class ListSave {
         );
         const checked = named.map((r) => (now.has(r.sku_no) ? edit.againstNow(r, now.get(r.sku_no)!) : r));
         if (!drifts.length) return this.send(checked);
-        host.loadingShow.set(false);
-        host.saving.set(false);
+        state.setLoading(false);
+        state.setSaving(false);
         this.checked = checked;
-        this.drifts.set(drifts);
+        state.setDrifts(drifts);
       },
       // A refused lookup has had its toast, an HTTP failure the interceptor's.
       error: () => {
-        host.loadingShow.set(false);
-        host.saving.set(false);
+        state.setLoading(false);
+        state.setSaving(false);
       },
     });
   }
 
   /** "仍然提交": the counts go out as they stand, against the stock now. */
   sendAsCounted(): void {
-    if (this.host.saving() || !this.drifts().length) return;
-    this.drifts.set([]);
+    if (this.state.saving() || !this.state.drifts().length) return;
+    this.state.setDrifts([]);
     this.send(this.checked);
   }
 
   /** "重新盘点": the counts stay, now against the stock the server holds; a count equal to it is no edit. */
   countAgain(): void {
-    this.drifts.set([]);
-    this.replaceList(this.checked, edit.isChanged);
+    this.state.setDrifts([]);
+    this.state.replaceList(this.checked, edit.isChanged);
   }
 
   /** The goods of the list that were looked up, as the server holds them now (absent: it holds none). */
@@ -90,9 +85,9 @@ export class ListSave {
     const skus = list.filter(edit.hasLookupCopies).map((r) => r.sku_no);
     if (!skus.length) return of(new Map());
     const lookups = skus.map((sku) =>
-      this.host.api.getSkuDetail(sku, 'goods').pipe(
+      this.api.getSkuDetail(sku, 'goods').pipe(
         map((reply) => {
-          if (!accepted(reply, (message) => this.host.toastTip(message))) throw new LookupRefused();
+          if (!accepted(reply, this.toastTip)) throw new LookupRefused();
           return [sku, edit.fromLookup(reply.data)] as const;
         }),
       ),
@@ -100,42 +95,33 @@ export class ListSave {
     return forkJoin(lookups).pipe(map((found) => new Map(found.filter((f): f is [string, edit.EditRecord] => f[1] !== null))));
   }
 
-  /** The list replaced by `next`, record for record (the current record too), keeping those `keep` takes. */
-  private replaceList(next: edit.EditRecord[], keep: (record: edit.EditRecord) => boolean = () => true): void {
-    const host = this.host;
-    const at = host.items().indexOf(host.item());
-    if (at >= 0 && next[at]) host.item.set(next[at]);
-    host.setItems(next.filter(keep));
-  }
-
   private send(list: edit.EditRecord[]): void {
-    const host = this.host;
-    this.replaceList(list);
-    host.saving.set(true);
-    host.loadingShow.set(true);
-    host.api.stockEdit(edit.scanEditEntries(list, host.skuNo())).subscribe({
+    const state = this.state;
+    state.replaceList(list);
+    state.setSaving(true);
+    state.setLoading(true);
+    this.api.stockEdit(edit.scanEditEntries(list, state.skuNo())).subscribe({
       next: (reply) => {
-        host.loadingShow.set(false);
-        if (!accepted(reply, (message) => host.toastTip(message))) {
-          host.saving.set(false);
+        state.setLoading(false);
+        if (!accepted(reply, this.toastTip)) {
+          state.setSaving(false);
           return;
         }
-        host.items.set([]);
-        edit.removeEditItems(host.storage);
-        host.toastTip('已完成调整！');
+        state.emptyList();
+        this.toastTip('已完成调整！');
         const billNo = edit.savedBillNo(reply.data);
         // Still saving until the page has moved on, so back and "完成" stay quiet.
         setTimeout(() => {
-          host.saving.set(false);
-          if (!host.type()) void host.nav.navigateForward('/prodmanagement');
-          else if (billNo) void host.nav.navigateForward('/inventorycheckdetail', { queryParams: { _id: billNo } });
+          state.setSaving(false);
+          if (!state.type()) void this.nav.navigateForward('/prodmanagement');
+          else if (billNo) void this.nav.navigateForward('/inventorycheckdetail', { queryParams: { _id: billNo } });
           // Saved without a bill number to show: the records list it among the others.
-          else void host.nav.navigateForward('/inventorycheckrecode');
+          else void this.nav.navigateForward('/inventorycheckrecode');
         }, SAVED_NAV_MS);
       },
       error: () => {
-        host.loadingShow.set(false);
-        host.saving.set(false);
+        state.setLoading(false);
+        state.setSaving(false);
       },
     });
   }
