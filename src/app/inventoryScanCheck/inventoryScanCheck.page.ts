@@ -7,7 +7,6 @@ import { arrowBack, listOutline } from 'ionicons/icons';
 import { BarcodeScanner } from '../native/barcode-scanner';
 import { DeviceInfo } from '../native/device-info';
 import { LocalStorageService, inventoryCheckService } from '../service';
-import { SessionService } from '../service/session.service';
 import { BusEvents, EventService } from '../services/event.service';
 import { yuanFixed, yuanShort } from '../shared/readers/money';
 import { claimHardwareBack } from '../shared/page/hardware-back';
@@ -44,7 +43,6 @@ export class inventoryScanCheckPage implements UnsavedWork {
   private readonly toastCtrl = inject(ToastController);
   private readonly api = inject(inventoryCheckService);
   private readonly storage = inject(LocalStorageService);
-  private readonly session = inject(SessionService);
   private readonly scanner = inject(BarcodeScanner);
   private readonly events = inject(EventService);
   private readonly deviceInfo = inject(DeviceInfo);
@@ -62,7 +60,6 @@ export class inventoryScanCheckPage implements UnsavedWork {
   readonly items = this.state.items;
   readonly loadingShow = this.state.loadingShow;
   readonly lookupFailed = this.state.lookupFailed;
-  readonly saving = this.state.saving;
   readonly fields = this.state.fields;
   readonly showForm = computed(() => this.state.sections().form);
   readonly showCard = computed(() => this.state.sections().card);
@@ -74,6 +71,8 @@ export class inventoryScanCheckPage implements UnsavedWork {
   private readonly tell = (message: string) => this.toastTip(message);
   readonly lookup = new GoodsLookup(this.state, this.api, this.tell);
   readonly saver = new ListSave(this.state, this.api, this.nav, this.tell);
+  /** `stockEdit` (or the check before it) is pending, or its success is about to navigate. */
+  readonly saving = this.saver.pending;
   readonly editor = new RecordEditor(this.state, this.tell);
   private lastEntry?: EntryParams;
 
@@ -105,7 +104,7 @@ export class inventoryScanCheckPage implements UnsavedWork {
     if (historyBack && same) return;
     this.lastEntry = params;
     state.enter(params.type === 'true');
-    const stored = edit.readEditItems(this.storage, this.session.accountKey());
+    const stored = state.storedList();
     // This account's edits stay pending, also those kept from before a restart.
     const pending = listOnEntry(stored, params.from);
     const skuNo = params.sku_no;
@@ -158,7 +157,7 @@ export class inventoryScanCheckPage implements UnsavedWork {
   }
 
   goBack(): void {
-    if (this.state.saving() || this.state.drifts().length) return;
+    if (this.saving() || this.state.drifts().length) return;
     if (this.items().length) this.popFlagTwo.set(true);
     else this.leave();
   }

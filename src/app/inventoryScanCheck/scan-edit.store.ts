@@ -26,7 +26,6 @@ export class ScanEditStore {
   private readonly _lookupFailed = signal(false);
   private readonly _units = signal<string[]>([]);
   private readonly _drifts = signal<StockDrift[]>([]);
-  private readonly _saving = signal(false);
   /** The warning of a sale price under the cost price shows once per entry. */
   private priceTiped = false;
 
@@ -49,8 +48,6 @@ export class ScanEditStore {
   readonly units = this._units.asReadonly();
   /** The counted goods whose stock moved before the save; the dialog shows while there are any. */
   readonly drifts = this._drifts.asReadonly();
-  /** `stockEdit` (or the check before it) is pending, or its success is about to navigate. */
-  readonly saving = this._saving.asReadonly();
   /** The texts of the input fields. */
   readonly fields = new EditFields();
 
@@ -87,10 +84,17 @@ export class ScanEditStore {
     edit.writeEditItems(this.storage, next, this.session.accountKey());
   }
 
-  /** Saved or discarded: nothing pending, nothing stored. */
+  /** Saved or discarded: nothing pending, nothing stored (another account's edits under the key stay theirs). */
   emptyList(): void {
     this._items.set([]);
-    edit.removeEditItems(this.storage);
+    edit.removeEditItems(this.storage, this.session.accountKey());
+  }
+
+  /** The list stored for the signed-in account, its edits set aside while another account used the phone included. */
+  storedList(): edit.EditRecord[] | null {
+    const account = this.session.accountKey();
+    edit.claimEditItems(this.storage, account);
+    return edit.readEditItems(this.storage, account);
   }
 
   /** The list replaced by `next`, record for record (the current record too), keeping those `keep` takes. */
@@ -98,6 +102,22 @@ export class ScanEditStore {
     const at = this._items().indexOf(this._item());
     if (at >= 0 && next[at]) this._item.set(next[at]);
     this.setList(next.filter(keep));
+  }
+
+  /**
+   * "重新盘点": the `moved` goods count again from the stock they were checked against (the
+   * stock now), their other edits staying; one with no other edit leaves the list. The goods
+   * on screen shows that stock in its count fields too.
+   */
+  countAgain(moved: ReadonlySet<string>): void {
+    this.replaceList(
+      this._items().map((record) => (moved.has(record.sku_no) ? edit.countedAgain(record) : record)),
+      edit.isChanged,
+    );
+    if (!moved.has(this._item().sku_no)) return;
+    const count = edit.fieldText(this._item().stock_quantity);
+    this.fields.write('count', count);
+    this.fields.write('stock_quantity', count);
   }
 
   /** The loading overlay, over a lookup or a save. */
@@ -138,10 +158,6 @@ export class ScanEditStore {
     if (!sales_price || cost_price === null || cost_price <= sales_price || this.priceTiped) return false;
     this.priceTiped = true;
     return true;
-  }
-
-  setSaving(saving: boolean): void {
-    this._saving.set(saving);
   }
 
   setDrifts(drifts: StockDrift[]): void {
