@@ -119,7 +119,11 @@ export function standInHandler(standIn: StandIn): RequestHandler {
         const ctx = new Context(standIn, req, url, () => (method === 'POST' ? parseJsonObject(bodyText) : {}));
         if (!isControl && !route.open) ctx.account();
         if (method === 'POST') void ctx.body;
-        code = sendReply(res, await route.handle(ctx));
+        const reply = await route.handle(ctx);
+        if (fault?.dropReply) {
+          gone = true;
+          res.destroy();
+        } else code = sendReply(res, reply);
       }
     } catch (error) {
       if (gone || isAbort(error)) {

@@ -8,6 +8,8 @@ export interface Fault {
   body?: unknown;
   delayMs: number;
   times: number;
+  /** The request is served (what it changes, changes), then the connection closes without a reply: a reply lost on the way. */
+  dropReply?: boolean;
 }
 
 export class Faults {
