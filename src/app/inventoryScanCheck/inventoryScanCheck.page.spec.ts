@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { BarcodeScanner } from '../native/barcode-scanner';
@@ -281,6 +281,24 @@ describe('inventoryScanCheckPage', () => {
       s.page.editor.addBQuantity();
       s.page.enter(params, historyBack);
       expect([s.page.items().length, s.lookups.count]).toEqual([listed, lookups]);
+    });
+
+    it('the address names the goods on screen after each scan, so that a reload brings it back', async () => {
+      const s = setup();
+      const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+      open(s, PACK, ok(goods(PACK)));
+      s.scan.next = async () => CARTON;
+      await s.page.scanCode();
+      expect(navigate).toHaveBeenCalledWith(
+        [],
+        expect.objectContaining({ queryParams: { type: 'true', sku_no: CARTON, from: 'front' }, replaceUrl: true }),
+      );
+      s.scan.next = async () => '';
+      await s.page.scanCode();
+      expect(navigate).toHaveBeenCalledTimes(1);
+      // Coming back through the history to that address keeps the page as it is.
+      s.page.enter({ type: 'true', sku_no: CARTON, from: 'front' }, true);
+      expect(s.lookups.count).toBe(2);
     });
 
     it('resumes the pending record when its barcode is scanned again', async () => {

@@ -142,12 +142,21 @@ export class inventoryScanCheckPage implements UnsavedWork {
       if (text) {
         if (text.length !== 13) this.toastTip('请确认商品是否正确！');
         this.lookup.run(text);
+        this.nameInAddress(text);
       }
     } catch {
       this.toastTip('扫码无结果！');
     } finally {
       this.isCameraOpen.set(false);
     }
+  }
+
+  /** The address names the goods on screen, so that a reload brings that goods back (with the pending edits). */
+  private nameInAddress(skuNo: string): void {
+    const params: EntryParams = { type: String(this.state.type()), sku_no: skuNo, from: 'front' };
+    // A return through the history to this address finds the page as it is.
+    this.lastEntry = params;
+    void this.router.navigate([], { relativeTo: this.route, queryParams: params, replaceUrl: true });
   }
 
   // Saving and leaving
