@@ -8,7 +8,7 @@ export interface Fault {
   body?: unknown;
   delayMs: number;
   times: number;
-  /** The request is served (what it changes, changes), then the connection closes without a reply: a reply lost on the way. */
+  /** The request is served (what it changes, changes), then its reply breaks off after its head: a reply lost on the way. */
   dropReply?: boolean;
 }
 

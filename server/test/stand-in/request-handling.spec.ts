@@ -71,7 +71,7 @@ describe('a reply lost on the way (drop_reply)', () => {
   const stockOf = async (sku: string) =>
     (await h.call<{ stock_quantity: number }>('GET', `${K}/stock/scan/query?sku_no=${sku}&type=goods`, { token })).body.data.stock_quantity;
 
-  it('serves the request, then closes the connection without a reply; the next request is answered', async () => {
+  it('serves the request, then breaks its reply off; the next request is answered', async () => {
     const path = `${K}/stock/edit`;
     await h.call('POST', '/__stand-in/faults', { body: { path, drop_reply: true } });
     const save = () =>
@@ -80,7 +80,7 @@ describe('a reply lost on the way (drop_reply)', () => {
         headers: { 'Content-Type': 'application/json', 'X-Auth-Token': token },
         body: JSON.stringify({ stock_items: [{ sku_no: '6901028100014', quantity: 420 }] }),
       });
-    await expect(save()).rejects.toThrow();
+    await expect(save().then((res) => res.text())).rejects.toThrow();
     expect(await stockOf('6901028100014')).toBe(420);
     const log = (await h.call<KeptRequest[]>('GET', `/__stand-in/requests?path=${path}`)).body.data;
     expect(log.at(-1)).toMatchObject({ method: 'POST', status: 0, code: null, body: { stock_items: [{ quantity: 420 }] } });
