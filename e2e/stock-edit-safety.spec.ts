@@ -156,11 +156,11 @@ test.describe('pending edits and what a save sends', () => {
     await scanPage(page).getByRole('button', { name: '减少' }).click();
     await expect(pending(page)).toHaveAccessibleName('待保存商品 2');
 
-    // The address still names the first goods: it comes back with its count.
+    // The goods on screen comes back with its count.
     await page.reload();
-    await expect(scanPage(page).getByRole('heading', { name: '青岚(硬)', exact: true })).toBeVisible();
+    await expect(scanPage(page).getByRole('heading', { name: '青岚(硬)条装', exact: true })).toBeVisible();
     await expect(pending(page)).toHaveAccessibleName('待保存商品 2');
-    await expect(scanPage(page).locator('.stock')).toHaveText(`库存：${pack + 1}盒`);
+    await expect(scanPage(page).locator('.stock')).toHaveText(`库存：${carton / 10 - 1}条`);
     await pending(page).click();
     await expect(page.locator('app-inventory-list .review-card')).toHaveCount(2);
     await page.locator('app-inventory-list').getByRole('button', { name: '返回' }).click();

@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Page, expect } from '@playwright/test';
 import { CLERK, MANAGER, control, received, signIn } from './stand-in';
 import { EDIT, type StockRow, openStocktaking, scan, shown, stockByName, stockRow } from './stock-pages';
-import { appSettled, test, toast } from './support';
+import { appSettled, signInOnPhone, test, toast } from './support';
 
 const entry = (row: StockRow, quantity: number, old_quantity = row.stock_quantity) => ({
   sku_no: row.sku_no,
@@ -188,12 +188,3 @@ test.describe('kept stocktaking counts', () => {
     expect([now.stock_quantity, now.sales_price]).toEqual([pack.stock_quantity + 2, pack.sales_price + 100]);
   });
 });
-
-/** Signs in through the login page, as a user of the phone would. */
-async function signInOnPhone(page: Page, account: { phone: string; passwd: string }): Promise<void> {
-  const form = page.locator('app-login .password-form');
-  await form.locator('.phone').fill(account.phone);
-  await form.locator('.password').fill(account.passwd);
-  await page.locator('app-login').getByRole('button', { name: '立即登录' }).click();
-  await expect(page).toHaveURL(/\/home\/index$/);
-}

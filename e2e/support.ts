@@ -1,4 +1,4 @@
-import { type APIRequestContext, type Locator, type Page, test as base } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page, expect, test as base } from '@playwright/test';
 import { journeyClockShift } from './journey-clock';
 import { control, MANAGER, signIn, smsCode } from './stand-in';
 
@@ -84,4 +84,13 @@ export async function fillNewClerk(
   const code = await smsCode(request, clerk.phone, 'subaccount');
   await dialog.getByLabel('验证码').fill(code);
   return { dialog, code };
+}
+
+/** Signs in through the login page, as a user of the phone would. */
+export async function signInOnPhone(page: Page, account: { phone: string; passwd: string }): Promise<void> {
+  const form = page.locator('app-login .password-form');
+  await form.locator('.phone').fill(account.phone);
+  await form.locator('.password').fill(account.passwd);
+  await page.locator('app-login').getByRole('button', { name: '立即登录' }).click();
+  await expect(page).toHaveURL(/\/home\/index$/);
 }

@@ -119,7 +119,11 @@ export function standInHandler(standIn: StandIn): RequestHandler {
         const ctx = new Context(standIn, req, url, () => (method === 'POST' ? parseJsonObject(bodyText) : {}));
         if (!isControl && !route.open) ctx.account();
         if (method === 'POST') void ctx.body;
-        code = sendReply(res, await route.handle(ctx));
+        const reply = await route.handle(ctx);
+        if (fault?.dropReply) {
+          gone = true;
+          breakOff(res);
+        } else code = sendReply(res, reply);
       }
     } catch (error) {
       if (gone || isAbort(error)) {
@@ -140,6 +144,16 @@ export function standInHandler(standIn: StandIn): RequestHandler {
     const answered = gone ? { status: 0, code: null } : { status, code };
     return logged(standIn, { method, path, url, req, bodyText, started, isControl, ...answered });
   };
+}
+
+/**
+ * A reply lost on the way: its head and a first piece of its body, then the
+ * connection goes. Closing before the head would not do: a browser sends a
+ * request again by itself when a kept-alive connection closes unanswered.
+ */
+function breakOff(res: ServerResponse): void {
+  res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': 1024 });
+  res.write('{"code":0,', () => res.destroy());
 }
 
 /** The body of an aborted request ends with this error. */

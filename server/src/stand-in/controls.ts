@@ -86,7 +86,10 @@ export const controlRoutes = under('/__stand-in', [
   post('/faults', (ctx) => {
     const status = ctx.body.has('status') ? ctx.body.int('status', undefined, 100, 599) : undefined;
     const delayMs = ctx.body.int('delay_ms', 0, 0, 120_000);
-    if (status === undefined && delayMs === 0) throw refuse.invalidParam('status');
+    const dropReply = ctx.body.has('drop_reply') ? ctx.body.raw('drop_reply') : false;
+    // A planned reply cannot also be lost: with `status` nothing is served.
+    if (typeof dropReply !== 'boolean' || (dropReply && status !== undefined)) throw refuse.invalidParam('drop_reply');
+    if (status === undefined && delayMs === 0 && !dropReply) throw refuse.invalidParam('status');
     ctx.standIn.faults.plan({
       path: ctx.body.filledText('path', 300),
       method: ctx.body.has('method') ? ctx.body.text('method', undefined, 10).toUpperCase() : undefined,
@@ -94,6 +97,7 @@ export const controlRoutes = under('/__stand-in', [
       body: ctx.body.raw('body'),
       delayMs,
       times: ctx.body.int('times', 1, 1, 1000),
+      ...(dropReply ? { dropReply } : {}),
     });
     return 'SUCCESS';
   }),

@@ -8,6 +8,8 @@ export interface Fault {
   body?: unknown;
   delayMs: number;
   times: number;
+  /** The request is served (what it changes, changes), then its reply breaks off after its head: a reply lost on the way. */
+  dropReply?: boolean;
 }
 
 export class Faults {

@@ -62,6 +62,43 @@ describe('a client that goes away', () => {
   });
 });
 
+describe('a reply lost on the way (drop_reply)', () => {
+  let h: Harness;
+  let token: string;
+  beforeEach(async () => ({ h, token } = await signedIn()));
+  afterEach(() => h.close());
+
+  const stockOf = async (sku: string) =>
+    (await h.call<{ stock_quantity: number }>('GET', `${K}/stock/scan/query?sku_no=${sku}&type=goods`, { token })).body.data.stock_quantity;
+
+  it('serves the request, then breaks its reply off; the next request is answered', async () => {
+    const path = `${K}/stock/edit`;
+    await h.call('POST', '/__stand-in/faults', { body: { path, drop_reply: true } });
+    const save = () =>
+      fetch(h.base + path, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'X-Auth-Token': token },
+        body: JSON.stringify({ stock_items: [{ sku_no: '6901028100014', quantity: 420 }] }),
+      });
+    await expect(save().then((res) => res.text())).rejects.toThrow();
+    expect(await stockOf('6901028100014')).toBe(420);
+    const log = (await h.call<KeptRequest[]>('GET', `/__stand-in/requests?path=${path}`)).body.data;
+    expect(log.at(-1)).toMatchObject({ method: 'POST', status: 0, code: null, body: { stock_items: [{ quantity: 420 }] } });
+    expect(h.lines.some((line) => new RegExp(`^POST ${path} aborted - \\d+ms$`).test(line))).toBe(true);
+    expect((await save()).status).toBe(200);
+  });
+
+  it.each([
+    ['with a status, which serves nothing', { status: 200, drop_reply: true }],
+    ['given as text', { drop_reply: 'yes' }],
+  ])('is refused %s', async (_case, fault) => {
+    expect(await h.call('POST', '/__stand-in/faults', { body: { path: `${K}/stock/edit`, ...fault } })).toMatchObject(
+      refusal(400, 1200, 'invalid parameters: Invalid params: drop_reply'),
+    );
+    expect((await h.call('GET', '/__stand-in/faults')).body.data).toEqual([]);
+  });
+});
+
 describe('methods', () => {
   let h: Harness;
   let token: string;

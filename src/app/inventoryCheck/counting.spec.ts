@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { gather, loadedRows, netChange, stepped, withCounts } from './counting';
+import { loadedRows } from '../shared/stock-edit/kept-counts';
+import { gather, netChange, stepped, withCounts } from './counting';
 import { StocktakingCounts } from './stocktaking-counts';
 import { brief, countedFixture } from './counted-fixture';
 

@@ -1,25 +1,8 @@
 // The counts of the stocktaking list: which rows the user counted, in the
 // order first counted, and what the footer and the rows show of them.
-import type { StockSkuItem } from '../service/api.types';
-import { num } from '../shared/readers/format';
-import { recordOf, recordsOf, replyData, textOf } from '../shared/readers/reply-data';
-import { type CountedRow, countedRow, isCounted, round2 } from '../shared/stock-edit';
-
-/** The rows of a stock-list reply, read defensively, each with its loaded copies. */
-export function loadedRows(items: unknown): CountedRow[] {
-  return recordsOf<Record<string, unknown>>(items)
-    .filter((item) => typeof item['sku_no'] === 'string')
-    .map((item) =>
-      countedRow({
-        sku_no: item['sku_no'] as string,
-        product_name: textOf(item['product_name']),
-        stock_quantity: num(item['stock_quantity']),
-        unit: textOf(item['unit']),
-        cost_price: num(item['cost_price']),
-        sales_price: num(item['sales_price']),
-      } satisfies StockSkuItem),
-    );
-}
+import { recordOf, replyData } from '../shared/readers/reply-data';
+import { type CountedRow, isCounted, round2 } from '../shared/stock-edit';
+import { loadedRows } from '../shared/stock-edit/kept-counts';
 
 /** The store's whole stock of a reply asking for every row; null when the reply holds no list. */
 export function wholeStock(reply: { code: number; data?: unknown } | null | undefined): CountedRow[] | null {

@@ -141,7 +141,7 @@ describe('stocktaking by list', () => {
     expect(s.page.notice()).toBe('');
   });
 
-  it('"确定" sends once, behind the overlay; success forgets the counts and opens the new record', () => {
+  it('"确定" sends once, the dialog open and no overlay; success forgets the counts and opens the new record', () => {
     const s = setup();
     s.page.ionViewWillEnter();
     s.list.last.answer(stockPage([goods('A', 5)]));
@@ -156,7 +156,7 @@ describe('stocktaking by list', () => {
     expect(s.list.count).toBe(2);
     expect(s.edits.count).toBe(1);
     expect(s.page.submitting()).toBe(true);
-    expect(s.page.loadingShow()).toBe(true);
+    expect([s.page.loadingShow(), s.page.popFlagOne()]).toEqual([false, true]);
     s.edits.last.answer(ok({ bill_no: 'PD20261226001' }));
     expect(s.page.paramsList()).toEqual([]);
     expect(s.page.popFlagOne()).toBe(false);
@@ -237,11 +237,11 @@ describe('stocktaking by list', () => {
     expect(s.page.paramsList().map((r) => `${r.sku_no}:${r.stock_quantity}/${r.stock_quantity_raw}`)).toEqual(['A:6/5', 'B:1/2']);
     // page 1 holds neither goods; the whole stock shows B moved by a sale and A at a new price
     s.list.calls.at(-2)!.answer(stockPage([goods('C', 3)]));
-    s.list.last.answer(stockPage([{ ...goods('A', 5), sales_price: 2200 }, goods('B', 1), goods('C', 3)]));
+    s.list.last.answer(stockPage([{ ...goods('A', 5), sales_price: 2200 }, goods('B', 0), goods('C', 3)]));
     expect(s.page.notice()).toBe('以下商品库存已变化，请重新盘点：商品B');
     expect(s.page.paramsList().map((r) => `${r.sku_no}:${r.stock_quantity}/${r.stock_quantity_raw}`)).toEqual(['A:6/5']);
     s.page.finishPan();
-    confirm(s, [{ ...goods('A', 5), sales_price: 2200 }, goods('B', 1)]);
+    confirm(s, [{ ...goods('A', 5), sales_price: 2200 }, goods('B', 0)]);
     expect(s.edits.last.args[0]).toEqual([{ sku_no: 'A', quantity: 6, old_quantity: 5, cost_price: 1500, sales_price: 2200 }]);
   });
 
@@ -285,6 +285,27 @@ describe('stocktaking by list', () => {
       { sku_no: 'A', quantity: 6, old_quantity: 3, cost_price: 1500, sales_price: 2000 },
       { sku_no: 'B', quantity: 3, old_quantity: 2, cost_price: 1600, sales_price: 2000 },
     ]);
+  });
+
+  it('"确定" tried again after a lost reply: a count the stock stands at is not sent again, and the user is told', () => {
+    const s = twoCountedUp();
+    localStorage.setItem(StoreKeys.editItems, JSON.stringify([{ ...goods('X', 1), product_name_raw: '商品X', stock_quantity_raw: 2 }]));
+    confirm(s, [goods('A', 6), goods('B', 2)]);
+    expect(s.edits.last.args[0]).toEqual([{ sku_no: 'B', quantity: 3, old_quantity: 2, cost_price: 1500, sales_price: 2000 }]);
+    expect(s.toasts.messages).toEqual(['商品A的库存已是您的盘点数（6盒），无需再提交']);
+    expect(s.page.saver.drifts()).toEqual([]);
+    s.edits.last.answer(ok({ bill_no: 'PD1' }));
+    // The scan/edit page's pending edits under the same key are not the list's to remove.
+    expect(localStorage.getItem(StoreKeys.editItems)).toContain('"X"');
+  });
+
+  it('every count already standing: nothing is sent, the counts end and the records open', () => {
+    const s = twoCountedUp();
+    confirm(s, [goods('A', 6), goods('B', 3)]);
+    expect(s.edits.count).toBe(0);
+    expect(s.toasts.messages).toEqual(['商品A、商品B的库存已是您的盘点数，无需再提交']);
+    expect([s.page.paramsList(), s.page.popFlagOne()]).toEqual([[], false]);
+    expect(s.nav.log).toEqual(['forward /inventorycheckrecode']);
   });
 
   it('"重新盘点" drops the moved counts only and reloads the list with the stock now', () => {

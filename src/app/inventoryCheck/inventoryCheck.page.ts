@@ -10,11 +10,12 @@ import { yuanShort } from '../shared/readers/money';
 import { claimHardwareBack } from '../shared/page/hardware-back';
 import { PagedList } from '../shared/list/paged-list';
 import { ScanEntry } from '../shared/page/scan-entry';
-import { type CountedRow, isCounted, removeEditItems, writeEditItems } from '../shared/stock-edit';
-import { type StockDrift, driftNotice } from '../shared/stock-edit/stock-drift';
+import { type CountedRow, isCounted, removeListRows, writeEditItems } from '../shared/stock-edit';
+import { type StockCheck, type StockDrift, driftNotice, standingNotice } from '../shared/stock-edit/stock-drift';
 import { backToStored } from '../shared/page/stored-back';
 import { type UnsavedWork, guardUnsavedWork } from '../shared/page/unsaved-work';
-import { loadedRows, withCounts } from './counting';
+import { loadedRows } from '../shared/stock-edit/kept-counts';
+import { withCounts } from './counting';
 import { StocktakingCounts } from './stocktaking-counts';
 import { StocktakingSave } from './stocktaking-save';
 
@@ -60,7 +61,8 @@ export class inventoryCheckPage implements UnsavedWork {
     reload: () => this.stock.load(),
   });
   readonly submitting = this.saver.submitting;
-  readonly loadingShow = computed(() => this.stock.loading() || this.submitting());
+  // The save keeps its dialog open instead, its button held while it runs.
+  readonly loadingShow = this.stock.loading;
   readonly popFlagOne = signal(false);
   readonly popFlagTwo = signal(false);
   readonly warningFlag = signal(false);
@@ -139,7 +141,10 @@ export class inventoryCheckPage implements UnsavedWork {
     this.saver.save();
   }
 
-  private tell(drifts: readonly StockDrift[]): void {
+  /** Counts dropped by a comparison with the stock now: the moved ones in the notice, the standing ones in a toast. */
+  private tell({ drifts, standing }: StockCheck): void {
+    const notice = standingNotice(standing);
+    if (notice) void this.toastTip(notice);
     if (!drifts.length) return;
     const known = new Set(this.dropped().map((drift) => drift.sku_no));
     this.dropped.update((shown) => [...shown, ...drifts.filter((drift) => !known.has(drift.sku_no))]);
@@ -164,7 +169,7 @@ export class inventoryCheckPage implements UnsavedWork {
   enSure(): void {
     this.popFlagTwo.set(false);
     this.counts.clear();
-    removeEditItems(this.storage);
+    removeListRows(this.storage);
     backToStored(this.nav, this.storage, StoreKeys.inventoryBackRouter);
   }
 

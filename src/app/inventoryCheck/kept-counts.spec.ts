@@ -1,22 +1,10 @@
 import { StoreKeys } from '../service/storage-keys';
-import type { TextStore } from '../shared/stock-edit';
-import { againstCurrent, readKeptCounts, reconcile, writeKeptCounts } from './kept-counts';
+import { MemoryStore } from '../testing/fakes';
+import { readKeptCounts, writeKeptCounts } from '../shared/stock-edit/kept-counts';
+import { againstCurrent, reconcile } from './kept-counts';
 import { brief, countedFixture } from './counted-fixture';
 
 const row = countedFixture;
-
-class MemoryStore implements TextStore {
-  readonly keys = new Map<string, string>();
-  getStore(name: string) {
-    return this.keys.get(name) ?? null;
-  }
-  setStore(name: string, content: unknown) {
-    this.keys.set(name, typeof content === 'string' ? content : JSON.stringify(content));
-  }
-  removeStore(name: string) {
-    this.keys.delete(name);
-  }
-}
 
 describe('kept counts', () => {
   it('are kept per account; an account with none left loses its entry, and the key goes with the last', () => {
@@ -30,7 +18,7 @@ describe('kept counts', () => {
     expect(readKeptCounts(store, 'manager')).toEqual([]);
     expect(brief(readKeptCounts(store, 'clerk'))).toEqual(['B:1/2']);
     writeKeptCounts(store, 'clerk', []);
-    expect(store.keys.has(StoreKeys.stocktakingCounts)).toBe(false);
+    expect(store.values.has(StoreKeys.stocktakingCounts)).toBe(false);
   });
 
   it.each([
@@ -54,7 +42,7 @@ describe('kept counts', () => {
     ],
   ])('read defensively: %s', (_name, stored, expected) => {
     const store = new MemoryStore();
-    if (stored !== undefined) store.keys.set(StoreKeys.stocktakingCounts, stored);
+    if (stored !== undefined) store.values.set(StoreKeys.stocktakingCounts, stored);
     expect(brief(readKeptCounts(store, 'me'))).toEqual(expected);
   });
 });
@@ -71,10 +59,18 @@ describe('reconcile', () => {
     },
     {
       name: 'a sale moved B',
+      current: [row('A', 5), row('B', 0), row('C', 0)],
+      complete: true,
+      kept: ['A:6/5', 'C:3/0'],
+      moved: ['B 2→0'],
+    },
+    {
+      name: 'B already stands at its count (a save whose reply was lost)',
       current: [row('A', 5), row('B', 1), row('C', 0)],
       complete: true,
       kept: ['A:6/5', 'C:3/0'],
-      moved: ['B 2→1'],
+      moved: [],
+      standing: ['B'],
     },
     {
       name: 'another save moved A up',
@@ -86,10 +82,11 @@ describe('reconcile', () => {
     { name: 'the whole stock misses A and C', current: [row('B', 2)], complete: true, kept: ['B:1/2', 'C:3/0'], moved: ['A 5→0'] },
     { name: 'one page holds only B, moved', current: [row('B', 4)], complete: false, kept: ['A:6/5', 'C:3/0'], moved: ['B 2→4'] },
     { name: 'one page holds none of them', current: [row('X', 4)], complete: false, kept: ['A:6/5', 'B:1/2', 'C:3/0'], moved: [] },
-  ])('$name', ({ current, complete, kept, moved }) => {
+  ])('$name', ({ current, complete, kept, moved, standing = [] }) => {
     const result = reconcile(counted, current, complete);
     expect(brief(result.counted)).toEqual(kept);
     expect(result.drifts.map((d) => `${d.sku_no} ${d.countedAgainst}→${d.now}`)).toEqual(moved);
+    expect(result.standing.map((d) => d.sku_no)).toEqual(standing);
   });
 
   it("the counts that stand take the server's current prices and name", () => {

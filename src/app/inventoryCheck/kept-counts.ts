@@ -1,63 +1,35 @@
 // The counts of an unfinished stocktaking, kept across restarts for the
 // account that made them, and brought in line with the stock the server
 // reports now.
-import { StoreKeys } from '../service/storage-keys';
-import { finiteNumber } from '../shared/readers/format';
-import { recordOf, recordsOf } from '../shared/readers/reply-data';
-import { type CountedRow, type TextStore, isCounted } from '../shared/stock-edit';
-import { type StockDrift, stockDrifts } from '../shared/stock-edit/stock-drift';
-import { loadedRows } from './counting';
-
-/** The counted rows of each account, under the account's key. */
-type KeptCounts = Record<string, CountedRow[]>;
-
-function readAll(store: TextStore): KeptCounts {
-  const stored = store.getStore(StoreKeys.stocktakingCounts);
-  if (!stored) return {};
-  try {
-    return (recordOf(JSON.parse(stored)) ?? {}) as KeptCounts;
-  } catch {
-    return {};
-  }
-}
-
-/** The kept counts of `owner`, read defensively: a row lacking its barcode or either stock is no count. */
-export function readKeptCounts(store: TextStore, owner: string): CountedRow[] {
-  const rows: CountedRow[] = [];
-  for (const record of recordsOf<Record<string, unknown>>(readAll(store)[owner])) {
-    const against = finiteNumber(record['stock_quantity_raw']);
-    const [row] = loadedRows([record]);
-    if (row && finiteNumber(record['stock_quantity']) !== null && against !== null) rows.push({ ...row, stock_quantity_raw: against });
-  }
-  return rows.filter(isCounted);
-}
-
-/** Keeps `rows` as the counts of `owner`; no rows removes the owner's entry, and the key once none is left. */
-export function writeKeptCounts(store: TextStore, owner: string, rows: readonly CountedRow[]): void {
-  const all = readAll(store);
-  if (rows.length) all[owner] = [...rows];
-  else delete all[owner];
-  if (Object.keys(all).length) store.setStore(StoreKeys.stocktakingCounts, all);
-  else store.removeStore(StoreKeys.stocktakingCounts);
-}
+import { type CountedRow, isCounted } from '../shared/stock-edit';
+import { type CountedAgainst, type StandingCount, type StockCheck, type StockDrift, checkCounts } from '../shared/stock-edit/stock-drift';
 
 export interface Reconciled {
   /** The counts that still stand, with the server's current prices and names. */
   counted: CountedRow[];
   /** The counts dropped because the stock they were made against moved. */
   drifts: StockDrift[];
+  /** The counts dropped because the stock already stands at them. */
+  standing: StandingCount[];
 }
 
 /**
- * The goods among `counted` whose stock moved, compared with `current`, the
- * rows the server reports now. With `complete`, `current` is the store's whole
- * stock and a goods missing from it counts as stock 0; otherwise only the goods
- * it holds are compared.
+ * The goods among `counted` whose stock moved, and those whose stock already
+ * stands at the count, compared with `current`, the rows the server reports
+ * now. With `complete`, `current` is the store's whole stock and a goods
+ * missing from it counts as stock 0; otherwise only the goods it holds are
+ * compared.
  */
-export function driftsOf(counted: readonly CountedRow[], current: readonly CountedRow[], complete: boolean): StockDrift[] {
+export function checkOf(counted: readonly CountedRow[], current: readonly CountedRow[], complete: boolean): StockCheck {
   const now = new Map(current.map((row) => [row.sku_no, row.stock_quantity]));
   const compared = complete ? counted : counted.filter((row) => now.has(row.sku_no));
-  return stockDrifts(compared.map(againstOf), now);
+  return checkCounts(compared.map(againstOf), now);
+}
+
+/** The counts left once the moved and the standing goods of `check` are taken out. */
+export function withoutChecked(counted: readonly CountedRow[], check: StockCheck): CountedRow[] {
+  const out = new Set([...check.drifts, ...check.standing].map((goods) => goods.sku_no));
+  return counted.filter((row) => !out.has(row.sku_no));
 }
 
 /** The counts with the server's current prices and names, so that a save never puts back older ones. */
@@ -69,19 +41,13 @@ export function withCurrentPrices(counted: readonly CountedRow[], current: reado
 /**
  * The counts once compared with the stock the server reports now: a count
  * whose stock moved since it was counted is dropped (the user is told and
- * counts that goods again from its current stock); the others take the
+ * counts that goods again from its current stock), and so is one the stock
+ * already stands at (the user is told it is saved); the others take the
  * current prices and names.
  */
 export function reconcile(counted: readonly CountedRow[], current: readonly CountedRow[], complete: boolean): Reconciled {
-  const drifts = driftsOf(counted, current, complete);
-  const moved = new Set(drifts.map((drift) => drift.sku_no));
-  return {
-    counted: withCurrentPrices(
-      counted.filter((row) => !moved.has(row.sku_no)),
-      current,
-    ),
-    drifts,
-  };
+  const check = checkOf(counted, current, complete);
+  return { counted: withCurrentPrices(withoutChecked(counted, check), current), ...check };
 }
 
 /** The counts sent as they stand: each moved goods now counted against its current stock. */
@@ -90,8 +56,8 @@ export function againstCurrent(counted: readonly CountedRow[], drifts: readonly 
   return counted.map((row) => (now.has(row.sku_no) ? { ...row, stock_quantity_raw: now.get(row.sku_no)! } : row)).filter(isCounted);
 }
 
-function againstOf(row: CountedRow): { sku_no: string; name: string; countedAgainst: number } {
-  return { sku_no: row.sku_no, name: row.product_name, countedAgainst: row.stock_quantity_raw };
+function againstOf(row: CountedRow): CountedAgainst {
+  return { sku_no: row.sku_no, name: row.product_name, countedAgainst: row.stock_quantity_raw, count: row.stock_quantity, unit: row.unit };
 }
 
 function withCurrent(row: CountedRow, current: CountedRow | undefined): CountedRow {

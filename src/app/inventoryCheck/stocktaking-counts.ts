@@ -2,9 +2,10 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { LocalStorageService } from '../service/localstorage.service';
 import { SessionService } from '../service/session.service';
 import type { CountedRow } from '../shared/stock-edit';
-import type { StockDrift } from '../shared/stock-edit/stock-drift';
+import type { StockCheck } from '../shared/stock-edit/stock-drift';
 import { gather, netChange, stepped } from './counting';
-import { readKeptCounts, reconcile, writeKeptCounts } from './kept-counts';
+import { readKeptCounts, writeKeptCounts } from '../shared/stock-edit/kept-counts';
+import { reconcile } from './kept-counts';
 
 /**
  * The rows counted on the stocktaking list. Every change is kept in the
@@ -35,11 +36,11 @@ export class StocktakingCounts {
   }
 
   /** Brings the counts in line with the rows the server reports now; gives the goods whose count was dropped. */
-  reconcile(current: readonly CountedRow[], complete: boolean): StockDrift[] {
-    if (!this.hasCounts()) return [];
-    const { counted, drifts } = reconcile(this.paramsList(), current, complete);
+  reconcile(current: readonly CountedRow[], complete: boolean): StockCheck {
+    if (!this.hasCounts()) return { drifts: [], standing: [] };
+    const { counted, drifts, standing } = reconcile(this.paramsList(), current, complete);
     this.replace(counted);
-    return drifts;
+    return { drifts, standing };
   }
 
   replace(rows: readonly CountedRow[]): void {

@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { BarcodeScanner } from '../native/barcode-scanner';
@@ -32,8 +32,9 @@ const goods = (sku: string, fields: object = {}) => ({
 const input = (value: string) => ({ target: { value } }) as unknown as Event;
 const stored = () => JSON.parse(localStorage.getItem(StoreKeys.editItems) ?? 'null') as EditRecord[] | null;
 
-function setup() {
-  localStorage.clear();
+/** A fresh page; `restart` keeps what the phone stored, as a new start of the app does. */
+function setup(restart = false) {
+  if (!restart) localStorage.clear();
   const lookups = new CallLog<[string, string], Reply>();
   const units = new CallLog<[], Reply>();
   const saves = new CallLog<[unknown[]], Reply>();
@@ -76,7 +77,7 @@ describe('inventoryScanCheckPage', () => {
     it('looks the barcode up afresh, warns of a length other than 13 and leaves the stored list alone', () => {
       const s = setup();
       localStorage.setItem(StoreKeys.editItems, JSON.stringify([goods('1')]));
-      s.page.items.set([goods('2') as EditRecord]);
+      s.page.state.takeList([goods('2') as EditRecord]);
       s.page.enter({ type: 'true', sku_no: '69010281', from: 'front' });
       expect(s.lookups.last.args).toEqual(['69010281', 'goods']);
       expect(s.toasts.messages).toEqual(['请确认条码是否正确！']);
@@ -232,6 +233,25 @@ describe('inventoryScanCheckPage', () => {
         if (counts.length) expect(s.page.item()).toBe(s.page.items()[0]);
       });
 
+      it('another account’s save leaves the first account’s edits, which come back when it is signed in again', () => {
+        vi.useFakeTimers();
+        const clerk = setup();
+        keep('13800138000/330105100001', [edited(CARTON, { stock_quantity: 3 })]);
+        localStorage.setItem(StoreKeys.account, JSON.stringify({ phone: '13900139000', license_id: '330105100001' }));
+        open(clerk, PACK, ok(goods(PACK)));
+        clerk.page.editor.addBQuantity();
+        clerk.page.enSureCheck();
+        clerk.lookups.last.answer(ok(goods(PACK)));
+        expect(clerk.saves.last.args[0]).toMatchObject([{ sku_no: PACK }]);
+        clerk.saves.last.answer(ok({ bill_no: 'SC1' }));
+        TestBed.resetTestingModule();
+
+        localStorage.setItem(StoreKeys.account, MANAGER);
+        const manager = setup(true);
+        open(manager, CARTON, ok(goods(CARTON)));
+        expect(manager.page.items().map((r) => [r.sku_no, r.stock_quantity])).toEqual([[CARTON, 3]]);
+      });
+
       it('a change after another account’s edits stores this account’s list only', () => {
         const s = setup();
         localStorage.setItem(StoreKeys.account, MANAGER);
@@ -261,6 +281,24 @@ describe('inventoryScanCheckPage', () => {
       s.page.editor.addBQuantity();
       s.page.enter(params, historyBack);
       expect([s.page.items().length, s.lookups.count]).toEqual([listed, lookups]);
+    });
+
+    it('the address names the goods on screen after each scan, so that a reload brings it back', async () => {
+      const s = setup();
+      const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+      open(s, PACK, ok(goods(PACK)));
+      s.scan.next = async () => CARTON;
+      await s.page.scanCode();
+      expect(navigate).toHaveBeenCalledWith(
+        [],
+        expect.objectContaining({ queryParams: { type: 'true', sku_no: CARTON, from: 'front' }, replaceUrl: true }),
+      );
+      s.scan.next = async () => '';
+      await s.page.scanCode();
+      expect(navigate).toHaveBeenCalledTimes(1);
+      // Coming back through the history to that address keeps the page as it is.
+      s.page.enter({ type: 'true', sku_no: CARTON, from: 'front' }, true);
+      expect(s.lookups.count).toBe(2);
     });
 
     it('resumes the pending record when its barcode is scanned again', async () => {
@@ -491,26 +529,71 @@ describe('inventoryScanCheckPage', () => {
         expect(s.page.saver.drifts()).toEqual([]);
       });
 
-      it('"重新盘点" keeps the count, now against the stock now, and sends nothing', () => {
+      it('"重新盘点" counts again from the stock now: the count, the card and the stepper show it, and nothing of it is sent', () => {
         const s = moved();
         s.page.saver.countAgain();
         expect(s.saves.count).toBe(0);
         expect(s.page.saver.drifts()).toEqual([]);
-        expect(stored()?.map((r) => [r.stock_quantity, r.stock_quantity_raw])).toEqual([[415, 408]]);
-        expect(s.page.item()).toBe(s.page.items()[0]);
+        expect([s.page.item().stock_quantity, s.page.fields.text('count')]).toEqual([408, '408']);
+        expect([s.page.items(), stored()]).toEqual([[], null]);
+        s.page.editor.addBQuantity();
         s.page.enSureCheck();
         s.lookups.last.answer(ok(goods(PACK, { stock_quantity: 408 })));
-        expect(s.saves.last.args[0]).toMatchObject([{ quantity: 415, old_quantity: 408 }]);
+        expect(s.saves.last.args[0]).toMatchObject([{ quantity: 409, old_quantity: 408 }]);
       });
 
-      it('"重新盘点" drops a count that equals the stock now', () => {
+      it('"重新盘点" keeps the goods’ other edits and sends them without a count', () => {
+        vi.useFakeTimers();
+        const s = setup();
+        open(s, PACK, ok(goods(PACK, { stock_quantity: 413 })), 'false');
+        s.page.editor.editPrice('sales_price', input('46'));
+        s.page.editor.editStockQuantity('stock_quantity', input('415'));
+        s.page.enSureCheck();
+        s.lookups.last.answer(ok(goods(PACK, { stock_quantity: 408 })));
+        s.page.saver.countAgain();
+        expect([s.page.items().length, s.page.item().sales_price, s.page.fields.text('stock_quantity')]).toEqual([1, 4600, '408']);
+        s.page.enSureCheck();
+        s.lookups.last.answer(ok(goods(PACK, { stock_quantity: 408 })));
+        expect(s.saves.last.args[0]).toEqual([
+          { unit: '盒', product_name: '青岚(硬)', sku_no: PACK, quantity: null, cost_price: 4200, sales_price: 4600 },
+        ]);
+      });
+    });
+
+    describe('a save tried again after its reply was lost', () => {
+      it('a count the stock already stands at is no drift: nothing is sent, the user is told, and the page moves on', () => {
+        vi.useFakeTimers();
         const s = setup();
         open(s, PACK, ok(goods(PACK, { stock_quantity: 413 })));
         s.page.editor.editStockQuantity('count', input('408'));
         s.page.enSureCheck();
         s.lookups.last.answer(ok(goods(PACK, { stock_quantity: 408 })));
-        s.page.saver.countAgain();
+        expect([s.saves.count, s.page.saver.drifts()]).toEqual([0, []]);
         expect([s.page.items(), stored()]).toEqual([[], null]);
+        expect(s.toasts.messages).toEqual(['青岚(硬)的库存已是您的盘点数（408盒），无需再提交']);
+        vi.advanceTimersByTime(SAVED_NAV_MS);
+        expect(s.nav.log).toEqual(['forward /inventorycheckrecode']);
+      });
+
+      it('only what does not stand yet goes out: a standing count goes without its count, a saved price not at all', async () => {
+        const s = setup();
+        open(s, PACK, ok(goods(PACK, { stock_quantity: 413 })), 'false');
+        s.page.editor.editStockQuantity('stock_quantity', input('420'));
+        s.page.editor.editPrice('sales_price', input('46'));
+        s.scan.next = async () => CARTON;
+        await s.page.scanCode();
+        s.lookups.last.answer(ok(goods(CARTON)));
+        s.page.editor.editPrice('cost_price', input('43'));
+        s.page.enSureCheck();
+        // The first try reached the server: the count stands, the new sale price not (another phone set it back).
+        s.lookups.calls.at(-2)!.answer(ok(goods(PACK, { stock_quantity: 420 })));
+        s.lookups.last.answer(ok(goods(CARTON, { cost_price: 4300 })));
+        expect(s.saves.last.args[0]).toEqual([
+          { unit: '盒', product_name: '青岚(硬)', sku_no: PACK, quantity: null, cost_price: 4200, sales_price: 4600 },
+        ]);
+        expect(s.toasts.messages).toEqual([
+          '青岚(硬)的库存已是您的盘点数（420盒），无需再提交；青岚(硬)条装已是您调整后的信息，无需再提交',
+        ]);
       });
     });
 

@@ -7,7 +7,6 @@ import { arrowBack, listOutline } from 'ionicons/icons';
 import { BarcodeScanner } from '../native/barcode-scanner';
 import { DeviceInfo } from '../native/device-info';
 import { LocalStorageService, inventoryCheckService } from '../service';
-import { SessionService } from '../service/session.service';
 import { BusEvents, EventService } from '../services/event.service';
 import { yuanFixed, yuanShort } from '../shared/readers/money';
 import { claimHardwareBack } from '../shared/page/hardware-back';
@@ -15,10 +14,11 @@ import { queryText } from '../shared/readers/query-text';
 import { type UnsavedWork, guardUnsavedWork } from '../shared/page/unsaved-work';
 import * as edit from '../shared/stock-edit';
 import { showToast } from '../service/toast';
-import { EditFields } from './edit-fields';
 import { GoodsLookup } from './goods-lookup';
 import { ListSave } from './list-save';
 import { RecordEditor } from './record-editor';
+import { listOnEntry } from './scan-edit-view';
+import { ScanEditStore } from './scan-edit.store';
 
 export const TOAST_MS = 3000;
 export const SCROLL_MS = 200;
@@ -39,11 +39,10 @@ interface EntryParams {
 export class inventoryScanCheckPage implements UnsavedWork {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
-  readonly nav = inject(NavController);
+  private readonly nav = inject(NavController);
   private readonly toastCtrl = inject(ToastController);
-  readonly api = inject(inventoryCheckService);
-  readonly storage = inject(LocalStorageService);
-  private readonly session = inject(SessionService);
+  private readonly api = inject(inventoryCheckService);
+  private readonly storage = inject(LocalStorageService);
   private readonly scanner = inject(BarcodeScanner);
   private readonly events = inject(EventService);
   private readonly deviceInfo = inject(DeviceInfo);
@@ -54,32 +53,27 @@ export class inventoryScanCheckPage implements UnsavedWork {
   protected readonly yuanShort = yuanShort;
   protected readonly yuanFixed = yuanFixed;
 
-  readonly type = signal(false);
-  readonly title = computed(() => (this.type() ? '扫码详情' : '商品编辑'));
-  readonly item = signal<edit.EditRecord>({ ...edit.entryBlank(), unit: '' });
-  readonly items = signal<edit.EditRecord[]>([]);
-  readonly skuNo = signal('');
-  readonly showFlag = signal(true);
-  readonly presence = signal(true);
-  readonly loadingShow = signal(false);
+  /** The page's state; the page and its helpers change it only through its steps. */
+  readonly state = new ScanEditStore();
+  readonly title = this.state.title;
+  readonly item = this.state.item;
+  readonly items = this.state.items;
+  readonly loadingShow = this.state.loadingShow;
+  readonly lookupFailed = this.state.lookupFailed;
+  readonly fields = this.state.fields;
+  readonly showForm = computed(() => this.state.sections().form);
+  readonly showCard = computed(() => this.state.sections().card);
+  readonly showStepper = computed(() => this.state.sections().stepper);
+  readonly showPriceFields = computed(() => this.state.sections().priceFields);
   readonly isCameraOpen = signal(false);
   readonly popFlagTwo = signal(false);
   readonly pickerOpen = signal(false);
-  /** The last lookup failed: nothing is shown to edit until the next scan. */
-  readonly lookupFailed = signal(false);
-  /** `stockEdit` is pending, or its success is about to navigate. */
-  readonly saving = signal(false);
-  readonly fields = new EditFields();
-  readonly lookup = new GoodsLookup(this);
-  readonly saver = new ListSave(this);
-  readonly editor = new RecordEditor(this);
-
-  readonly editing = computed(() => !this.lookupFailed());
-  readonly showForm = computed(() => this.editing() && this.showFlag() && !this.presence());
-  readonly showCard = computed(() => this.editing() && !this.showFlag());
-  readonly showStepper = computed(() => this.showCard() && this.type());
-  readonly showPriceFields = computed(() => this.editing() && (!this.type() || this.showFlag()));
-  readonly cartons = computed(() => edit.countsCartons(this.item()));
+  private readonly tell = (message: string) => this.toastTip(message);
+  readonly lookup = new GoodsLookup(this.state, this.api, this.tell);
+  readonly saver = new ListSave(this.state, this.api, this.nav, this.tell);
+  /** `stockEdit` (or the check before it) is pending, or its success is about to navigate. */
+  readonly saving = this.saver.pending;
+  readonly editor = new RecordEditor(this.state, this.tell);
   private lastEntry?: EntryParams;
 
   constructor() {
@@ -103,46 +97,39 @@ export class inventoryScanCheckPage implements UnsavedWork {
 
   /** Each entry. Coming back through the history to the same address keeps the page as it was. */
   enter(params: EntryParams, historyBack = false): void {
-    this.editor.reset();
+    const state = this.state;
+    state.entered();
     this.isCameraOpen.set(false);
     const same = this.lastEntry && (['type', 'sku_no', 'from'] as const).every((k) => this.lastEntry![k] === params[k]);
     if (historyBack && same) return;
     this.lastEntry = params;
-    this.item.set(edit.entryBlank());
-    this.type.set(params.type === 'true');
-    const stored = edit.readEditItems(this.storage, this.session.accountKey());
+    state.enter(params.type === 'true');
+    const stored = state.storedList();
     // This account's edits stay pending, also those kept from before a restart.
-    const pending = stored && params.from === 'front' ? edit.pendingScanEdits(stored) : (stored ?? []);
+    const pending = listOnEntry(stored, params.from);
     const skuNo = params.sku_no;
     if (!skuNo) {
-      if (!this.items().length) this.items.set(pending);
+      if (!state.items().length) state.takeList(pending);
       return;
     }
     if (skuNo.length !== 13) this.toastTip('请确认条码是否正确！');
-    this.skuNo.set(skuNo);
+    state.setSkuNo(skuNo);
     if (params.from === 'end' && stored) {
-      this.items.set(stored);
+      state.takeList(stored);
       return this.lookup.showStored(stored, edit.readCurrentSkuNo(this.storage), edit.readPresence(this.storage));
     }
     // A scan from elsewhere is always looked up, beside the pending edits.
-    this.items.set(pending);
+    state.takeList(pending);
     this.lookup.run(skuNo);
   }
 
-  // Editing
-
-  setItems(next: edit.EditRecord[]): void {
-    const previous = this.items();
-    if (next.length === previous.length && next.every((r, i) => r === previous[i])) return;
-    this.items.set(next);
-    edit.writeEditItems(this.storage, next, this.session.accountKey());
-  }
+  // Handing over and scanning
 
   showMoal(): void {
     const fault = edit.handOverFault(this.item());
     if (fault) return this.toastTip(fault);
-    edit.writeHandOver(this.storage, this.item().sku_no, this.presence());
-    void this.nav.navigateForward('/inventorylist', { queryParams: { type: String(this.type()), sku_no: this.skuNo() } });
+    edit.writeHandOver(this.storage, this.item().sku_no, this.state.presence());
+    void this.nav.navigateForward('/inventorylist', { queryParams: { type: String(this.state.type()), sku_no: this.state.skuNo() } });
   }
 
   async scanCode(): Promise<void> {
@@ -151,16 +138,25 @@ export class inventoryScanCheckPage implements UnsavedWork {
     this.isCameraOpen.set(true);
     try {
       const text = await this.scanner.scan();
-      this.skuNo.set(text);
+      this.state.setSkuNo(text);
       if (text) {
         if (text.length !== 13) this.toastTip('请确认商品是否正确！');
         this.lookup.run(text);
+        this.nameInAddress(text);
       }
     } catch {
       this.toastTip('扫码无结果！');
     } finally {
       this.isCameraOpen.set(false);
     }
+  }
+
+  /** The address names the goods on screen, so that a reload brings that goods back (with the pending edits). */
+  private nameInAddress(skuNo: string): void {
+    const params: EntryParams = { type: String(this.state.type()), sku_no: skuNo, from: 'front' };
+    // A return through the history to this address finds the page as it is.
+    this.lastEntry = params;
+    void this.router.navigate([], { relativeTo: this.route, queryParams: params, replaceUrl: true });
   }
 
   // Saving and leaving
@@ -170,7 +166,7 @@ export class inventoryScanCheckPage implements UnsavedWork {
   }
 
   goBack(): void {
-    if (this.saving() || this.saver.drifts().length) return;
+    if (this.saving() || this.state.drifts().length) return;
     if (this.items().length) this.popFlagTwo.set(true);
     else this.leave();
   }
@@ -178,8 +174,7 @@ export class inventoryScanCheckPage implements UnsavedWork {
   enSure(): void {
     this.events.event.emit(BusEvents.scanPanAction);
     this.popFlagTwo.set(false);
-    this.items.set([]);
-    edit.removeEditItems(this.storage);
+    this.state.emptyList();
     this.leave();
   }
 
@@ -188,7 +183,7 @@ export class inventoryScanCheckPage implements UnsavedWork {
   }
 
   private leave(): void {
-    void this.nav.navigateForward(this.type() ? '/inventorycheck' : '/prodmanagement');
+    void this.nav.navigateForward(this.state.type() ? '/inventorycheck' : '/prodmanagement');
   }
 
   /** Keeps a tapped field above the keyboard; iOS does that itself. */

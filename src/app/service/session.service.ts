@@ -1,5 +1,6 @@
 import { Injectable, Injector, inject, signal } from '@angular/core';
 import { CredentialStore } from '../native/credential-store';
+import { writeAccountEntry } from './account-entries';
 import { LocalStorageService, WipeService } from './localstorage.service';
 import { PASSWORD_CREDENTIAL, StoreKeys } from './storage-keys';
 
@@ -117,10 +118,10 @@ export class SessionService {
 
   /** Logout and a password change: the token and the remembered password go; the number stays for the form. */
   async signOut(): Promise<void> {
+    // The phone may pass to another account: the counts kept for this one go with the sign-in.
+    writeAccountEntry(this.storage, StoreKeys.stocktakingCounts, this.accountKey());
     this.dropToken();
-    // The phone may pass to another account: the work kept for this one goes with the sign-in.
     this.storage.removeStore(StoreKeys.account);
-    this.storage.removeStore(StoreKeys.stocktakingCounts);
     try {
       await this.credentials.remove(PASSWORD_CREDENTIAL);
     } catch {

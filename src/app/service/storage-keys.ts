@@ -13,6 +13,8 @@ export const StoreKeys = {
   editItems: 'editItems',
   /** Whose edits `editItems` holds: the session's account key when they were written. */
   editItemsAccount: 'editItemsAccount',
+  /** Pending scan/edit edits of accounts not signed in, under each account's key, until that account is back. */
+  otherAccountsEdits: 'otherAccountsEdits',
   currentSkuNo: 'currentSkuNo',
   presence: 'presence',
   myStartDate: 'myStartDate',

@@ -179,6 +179,78 @@ describe('settings', () => {
       expect(nav).toEqual(['root /login']);
     });
 
+    describe('with stock work kept for the account', () => {
+      const ME = '13800138000/330106100123';
+      const OTHER = '13900139000/330106100123';
+      const counted = {
+        sku_no: 'A',
+        product_name: '青岚(硬)',
+        stock_quantity: 6,
+        stock_quantity_raw: 5,
+        unit: '盒',
+        cost_price: 1,
+        sales_price: 2,
+      };
+      const edit = { sku_no: 'B', product_name: '云峰(软)', product_name_raw: '云峰(软)', stock_quantity: 3, stock_quantity_raw: 2 };
+      const keep = (counts: Record<string, unknown[]>, editsOf: string | null) => {
+        localStorage.setItem('account', JSON.stringify({ phone: '13800138000', license_id: '330106100123' }));
+        localStorage.setItem('stocktakingCounts', JSON.stringify(counts));
+        if (editsOf) {
+          localStorage.setItem('editItems', JSON.stringify([edit]));
+          localStorage.setItem('editItemsAccount', editsOf);
+        }
+      };
+      const lines = () => Array.from(el().querySelectorAll('.kept-work')).map((p) => p.textContent?.trim());
+
+      it.each<[string, Record<string, unknown[]>, string | null, string[]]>([
+        [
+          'counts and edits',
+          { [ME]: [counted] },
+          ME,
+          ['您还有未提交的库存盘点（1件商品）', '您还有未保存的调整商品（1件商品）', '退出登录后将被清除'],
+        ],
+        [
+          'counts only',
+          { [ME]: [counted, { ...counted, sku_no: 'C' }] },
+          null,
+          ['您还有未提交的库存盘点（2件商品）', '退出登录后将被清除'],
+        ],
+        ['only another account’s: nothing to say', { [OTHER]: [counted] }, OTHER, []],
+      ])('the confirmation says what it would drop: %s', async (_name, counts, editsOf, expected) => {
+        signedIn();
+        keep(counts, editsOf);
+        await open();
+        page.quitLogin();
+        await render();
+        expect(text()).toContain('是否退出登录?');
+        expect(lines()).toEqual(expected);
+      });
+
+      it('a confirmed logout drops this account’s counts and edits and keeps another account’s', async () => {
+        signedIn();
+        keep({ [ME]: [counted], [OTHER]: [counted] }, ME);
+        localStorage.setItem('otherAccountsEdits', JSON.stringify({ [OTHER]: [edit] }));
+        await open();
+        page.quitLogin();
+        page.enSurequit();
+        logout.last.answer(ok('SUCCESS'));
+        await render();
+        expect([localStorage.getItem('editItems'), localStorage.getItem('editItemsAccount')]).toEqual([null, null]);
+        expect(Object.keys(JSON.parse(localStorage.getItem('stocktakingCounts')!))).toEqual([OTHER]);
+        expect(Object.keys(JSON.parse(localStorage.getItem('otherAccountsEdits')!))).toEqual([OTHER]);
+      });
+
+      it('"取消" drops nothing', async () => {
+        signedIn();
+        keep({ [ME]: [counted] }, ME);
+        await open();
+        page.quitLogin();
+        page.cancelquit();
+        expect(localStorage.getItem('editItems')).not.toBeNull();
+        expect(localStorage.getItem('stocktakingCounts')).toContain(ME);
+      });
+    });
+
     it('a second tap while the server is asked sends nothing more', async () => {
       await open();
       page.enSurequit();

@@ -6,6 +6,7 @@ import { DeviceInfo } from '../native/device-info';
 import { LocalStorageService, setting } from '../service';
 import { SessionService } from '../service/session.service';
 import { StoreKeys } from '../service/storage-keys';
+import { dropKeptWork, keptWorkLines, keptWorkOf } from '../shared/stock-edit/kept-work';
 import { updateOffer } from '../shared/update/version-check';
 
 export const DEFAULT_VERSION_LABEL = '1.0.0';
@@ -33,6 +34,8 @@ export class settingPage implements ViewWillEnter {
   readonly popNewVersion = signal(false);
   readonly popLastVersion = signal(false);
   readonly popLogout = signal(false);
+  /** What the logout would drop of the stock work kept for this account, said before it goes on. */
+  readonly keptWork = signal<string[]>([]);
   readonly isIOS = signal(false);
   private loggingOut = false;
 
@@ -72,6 +75,7 @@ export class settingPage implements ViewWillEnter {
   }
 
   quitLogin(): void {
+    this.keptWork.set(keptWorkLines(keptWorkOf(this.storage, this.session.accountKey())));
     this.popLogout.set(true);
   }
 
@@ -88,6 +92,7 @@ export class settingPage implements ViewWillEnter {
     this.loggingOut = true;
     const end = async () => {
       this.popLogout.set(false);
+      dropKeptWork(this.storage, this.session.accountKey());
       await this.session.signOut();
       this.loggingOut = false;
       setTimeout(() => void this.nav.navigateRoot('/login'), LOGIN_DELAY_MS);

@@ -70,6 +70,15 @@ export interface ToastOptions {
   mode?: string;
 }
 
+/** A persisted key/value store in memory, as `LocalStorageService` keeps it: non-text values as JSON text. */
+export class MemoryStore {
+  readonly values = new Map<string, string>();
+  getStore = (name: string): string | null => this.values.get(name) ?? null;
+  setStore = (name: string, content: unknown): void =>
+    void this.values.set(name, typeof content === 'string' ? content : JSON.stringify(content));
+  removeStore = (name: string): void => void this.values.delete(name);
+}
+
 /** Records the toasts a page shows. */
 export class FakeToasts {
   readonly shown: ToastOptions[] = [];

@@ -36,6 +36,14 @@ describe('OneAtATime', () => {
     expect(sent).toHaveLength(2);
   });
 
+  it('frees the button as soon as a handler that returns no promise is done, so a refused reply can be tried again at once', () => {
+    tap(() => handled.push(`handling, pending ${action.pending()}`));
+    sent[0].next('refused');
+    expect(handled).toEqual(['handling, pending true']);
+    expect(action.pending()).toBe(false);
+    expect(tap()).toBe(true);
+  });
+
   it('frees the button before the failure handler runs', () => {
     tap();
     sent[0].error('timeout');

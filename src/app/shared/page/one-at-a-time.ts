@@ -16,8 +16,8 @@ export class OneAtATime {
   /**
    * Sends `request()` unless one is pending; false when it did not. The mark
    * lasts until `next` has handled the reply and the promise it returns (a
-   * navigation, say) has settled, or until the failure, which frees the
-   * button before `error` runs. So a refused or failed request can be tried
+   * navigation, say) has settled (at once when it returns none), or until the
+   * failure, which frees the button before `error` runs. So a refused or failed request can be tried
    * again, and a success that leaves the page stays quiet until it has left.
    */
   send<T>(request: () => Observable<T>, next: (reply: T) => unknown, error: (failure: unknown) => void = () => undefined): boolean {
@@ -35,7 +35,8 @@ export class OneAtATime {
           done();
           throw fault;
         }
-        void Promise.resolve(handled).then(done, done);
+        if (isThenable(handled)) void Promise.resolve(handled).then(done, done);
+        else done();
       },
       error: (failure: unknown) => {
         done();
@@ -47,4 +48,8 @@ export class OneAtATime {
     });
     return true;
   }
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as PromiseLike<unknown> | null)?.then === 'function';
 }

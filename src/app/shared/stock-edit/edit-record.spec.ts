@@ -1,5 +1,8 @@
 import {
   againstNow,
+  alreadySaved,
+  asSaved,
+  countedAgain,
   countedRow,
   entriesFault,
   entryBlank,
@@ -297,6 +300,40 @@ describe('againstNow', () => {
     const [sent] = scanEditEntries([againstNow({ ...loaded, sales_price: 46000 }, now)], '');
     expect(sent).toMatchObject({ quantity: null, cost_price: 43000, sales_price: 46000 });
     expect(sent).not.toHaveProperty('old_quantity');
+  });
+});
+
+describe('what counts as an already-saved goods', () => {
+  // Looked up at 2.5 cartons, 420 and 450 yuan a carton.
+  const loaded = fromLookup(CARTON)!;
+  const now = (fields: object = {}) => fromLookup({ ...CARTON, ...fields })!;
+  it.each<[string, Partial<EditRecord>, EditRecord, boolean]>([
+    ['the count the stock now stands at (the first save went through)', { stock_quantity: 3 }, now({ stock_quantity: 30 }), true],
+    ['a count of 0 where the server now holds none', { stock_quantity: 0 }, now({ stock_quantity: 0 }), true],
+    ['a count the stock has not reached', { stock_quantity: 3 }, now({ stock_quantity: 25 }), false],
+    ['a count moved elsewhere', { stock_quantity: 3 }, now({ stock_quantity: 28 }), false],
+    ['a price now the one typed, kept unrounded', { sales_price: 45999.6 }, now({ sales_price: 46000 }), true],
+    ['a price not yet the one typed', { sales_price: 46000 }, now(), false],
+    ['a standing count but a price still to send', { stock_quantity: 3, cost_price: 41000 }, now({ stock_quantity: 30 }), false],
+    ['count and price both standing', { stock_quantity: 3, cost_price: 41000 }, now({ stock_quantity: 30, cost_price: 41000 }), true],
+    ['a name now the one typed', { product_name: '青岚(硬) 条' }, now({ product_name: '青岚(硬) 条' }), true],
+    ['a name still to send', { product_name: '青岚(硬) 条' }, now(), false],
+    ['a record with no change is no save at all', {}, now(), false],
+    [
+      'a price the user left alone may move: only the user’s changes count',
+      { stock_quantity: 3 },
+      now({ stock_quantity: 30, sales_price: 1 }),
+      true,
+    ],
+  ])('%s', (_name, edit, goods, saved) => {
+    expect(alreadySaved({ ...loaded, ...edit }, goods)).toBe(saved);
+  });
+
+  it('a saved record holds no change; a count counted again starts from the stock it was checked against', () => {
+    const checked = againstNow({ ...loaded, stock_quantity: 3.5, sales_price: 46000 }, now({ stock_quantity: 28 }));
+    expect(isChanged(asSaved(checked))).toBe(false);
+    expect(countedAgain(checked)).toMatchObject({ stock_quantity: 2.8, stock_quantity_raw: 2.8, sales_price: 46000 });
+    expect(isChanged(countedAgain(checked))).toBe(true);
   });
 });
 

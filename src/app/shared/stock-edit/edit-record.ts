@@ -1,4 +1,4 @@
-import { finiteNumber } from '../../../assets/js/utils';
+import { finiteNumber, round2 } from '../../../assets/js/utils';
 import { asShown } from '../readers/format';
 import { tobaccoCategoryId, type ScanSkuDetail, type StockEditItem, type StockSkuItem } from '../../service/api.types';
 import { PACKS_PER_CARTON } from '../../service/units';
@@ -189,6 +189,34 @@ export function againstNow(record: EditRecord, now: EditRecord): EditRecord {
   return next;
 }
 
+const fen = (value: number | null | undefined): number => Math.round(finiteNumber(value) ?? 0);
+const TEXTS = ['sku_no', 'product_name', 'unit'] as const;
+const PRICES = ['cost_price', 'sales_price'] as const;
+const counts = (value: number | null | undefined): number => round2(finiteNumber(value) ?? 0);
+
+/**
+ * Every change the user made to the record already stands in the goods as the
+ * server holds it now (`now`, as `fromLookup` gives it): the count is its stock,
+ * each changed price and text is its own. A save of it went through (its reply
+ * was lost, say), so sending it again would change nothing.
+ */
+export function alreadySaved(record: EditRecord, now: EditRecord): boolean {
+  if (!isChanged(record)) return false;
+  if (stockChanged(record) && counts(record.stock_quantity) !== counts(now.stock_quantity)) return false;
+  if (PRICES.some((price) => record[price] !== record[`${price}_raw`] && fen(record[price]) !== fen(now[price]))) return false;
+  return TEXTS.every((field) => record[field] === record[`${field}_raw`] || text(record[field]) === text(now[field]));
+}
+
+/** The record as the goods now stands: its copies are its values, so it holds no change. */
+export function asSaved(record: EditRecord): EditRecord {
+  return withCopies(record);
+}
+
+/** "重新盘点": the count starts again from the stock it was checked against (the stock now); its other edits stay. */
+export function countedAgain(record: EditRecord): EditRecord {
+  return { ...record, stock_quantity: record.stock_quantity_raw ?? null };
+}
+
 /** The pending record of a barcode, so that a new scan of it resumes the user's values. */
 export function pendingRecord(list: readonly EditRecord[], skuNo: string): EditRecord | undefined {
   return list.find((record) => record.sku_no === skuNo);
@@ -201,7 +229,6 @@ export function lastRecordOf(list: readonly EditRecord[], skuNo: string | null):
   return undefined;
 }
 
-const fen = (value: number | null | undefined): number => Math.round(finiteNumber(value) ?? 0);
 /** Packs on the wire: a carton count in whole packs. */
 const packs = (record: EditRecord, quantity: number): number =>
   countsCartons(record) ? Math.round(quantity * PACKS_PER_CARTON) : quantity;

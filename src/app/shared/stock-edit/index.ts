@@ -7,6 +7,9 @@ export {
   type CountedRow,
   type EditRecord,
   againstNow,
+  alreadySaved,
+  asSaved,
+  countedAgain,
   countedRow,
   countsCartons,
   entriesFault,
@@ -28,7 +31,19 @@ export {
   stocktakingEntries,
   trackEdit,
 } from './edit-record';
-export { type TextStore, readCurrentSkuNo, readEditItems, readPresence, removeEditItems, writeEditItems, writeHandOver } from './edit-keys';
+export {
+  type TextStore,
+  claimEditItems,
+  dropEditsOf,
+  pendingEditsOf,
+  readCurrentSkuNo,
+  readEditItems,
+  readPresence,
+  removeEditItems,
+  removeListRows,
+  writeEditItems,
+  writeHandOver,
+} from './edit-keys';
 export {
   type CleanedField,
   MAX_FIELD_LENGTH,

@@ -1,6 +1,7 @@
 import { StoreKeys } from '../../service/storage-keys';
 import { fromLookup, newGoodsBlank, scanEditEntries, type EditRecord } from './edit-record';
-import { readCurrentSkuNo, readEditItems, readPresence, writeEditItems, writeHandOver, type TextStore } from './edit-keys';
+import { MemoryStore } from '../../testing/fakes';
+import { readCurrentSkuNo, readEditItems, readPresence, writeEditItems, writeHandOver } from './edit-keys';
 import { prepareReview, withReviewFigures } from './review';
 
 const carton = (count: number, raw: number): EditRecord => ({
@@ -84,14 +85,6 @@ describe('review figures', () => {
 });
 
 describe('the stored keys', () => {
-  class MemoryStore implements TextStore {
-    readonly values = new Map<string, string>();
-    getStore = (name: string) => this.values.get(name) ?? null;
-    setStore = (name: string, content: unknown) =>
-      void this.values.set(name, typeof content === 'string' ? content : JSON.stringify(content));
-    removeStore = (name: string) => void this.values.delete(name);
-  }
-
   it('mirrors the list and removes the key once the list is empty', () => {
     const store = new MemoryStore();
     writeEditItems(store, [pack(25, 20)]);

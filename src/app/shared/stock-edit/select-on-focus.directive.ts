@@ -1,8 +1,8 @@
 import { Directive, ElementRef, inject } from '@angular/core';
 
 /**
- * A pre-filled count is selected when its field takes focus, so that typing replaces it
- * instead of inserting digits into it.
+ * A pre-filled count or price is selected when its field takes focus, so that typing
+ * replaces it instead of inserting digits into it.
  */
 @Directive({
   selector: 'input[selectOnFocus]',

@@ -1,7 +1,10 @@
 // Whether a count still stands against the stock the server holds now: a
 // count made against an older stock would undo whatever moved it since (a
-// sale, another phone's save).
+// sale, another phone's save). A stock that already stands at the count is
+// the count saved (a save whose reply was lost, then tried again): no drift,
+// and nothing to send.
 import { finiteNumber, round2 } from '../../../assets/js/utils';
+import { plainCount } from '../readers/format';
 
 export interface StockDrift {
   sku_no: string;
@@ -14,13 +17,31 @@ export interface CountedAgainst {
   sku_no: string;
   name: string;
   countedAgainst: number;
+  /** The user's count. */
+  count: number;
+  unit?: string;
+}
+
+/** A goods whose stock already stands at the user's count. */
+export interface StandingCount {
+  sku_no: string;
+  name: string;
+  count: number;
+  unit: string;
+}
+
+export interface StockCheck {
+  /** Moved since counted, to another stock than the count: the user chooses. */
+  drifts: StockDrift[];
+  /** Already at the count: left out of the dialog and of the save. */
+  standing: StandingCount[];
 }
 
 const NOTICE_LEAD = '以下商品库存已变化，请重新盘点：';
 
 /**
- * Goods whose stock on the server moved since it was counted against, in the
- * order counted. `now` misses a goods the server no longer reports.
+ * The counted goods compared with the stock the server holds now, in the order
+ * counted. `now` misses a goods the server no longer reports.
  *
  * A goods missing from `now` is compared as stock 0: the server holds no stock
  * for it, so a count against a stock it had is not sent unseen, and a count
@@ -28,14 +49,35 @@ const NOTICE_LEAD = '以下商品库存已变化，请重新盘点：';
  * every goods the server answered for; when a lookup fails, make no map and
  * send nothing. Stocks are compared to two decimals (cartons count in tenths).
  */
-export function stockDrifts(counted: readonly CountedAgainst[], now: ReadonlyMap<string, number>): StockDrift[] {
-  const drifts: StockDrift[] = [];
+export function checkCounts(counted: readonly CountedAgainst[], now: ReadonlyMap<string, number>): StockCheck {
+  const check: StockCheck = { drifts: [], standing: [] };
   for (const goods of counted) {
     const current = finiteNumber(now.get(goods.sku_no)) ?? 0;
     const against = finiteNumber(goods.countedAgainst) ?? 0;
-    if (round2(current) !== round2(against)) drifts.push({ sku_no: goods.sku_no, name: goods.name, countedAgainst: against, now: current });
+    const count = finiteNumber(goods.count);
+    if (count !== null && round2(count) === round2(current))
+      check.standing.push({ sku_no: goods.sku_no, name: goods.name, count, unit: goods.unit ?? '' });
+    else if (round2(current) !== round2(against))
+      check.drifts.push({ sku_no: goods.sku_no, name: goods.name, countedAgainst: against, now: current });
   }
-  return drifts;
+  return check;
+}
+
+/** The goods of `counted` whose stock moved to another stock than the count; see `checkCounts`. */
+export function stockDrifts(counted: readonly CountedAgainst[], now: ReadonlyMap<string, number>): StockDrift[] {
+  return checkCounts(counted, now).drifts;
+}
+
+/**
+ * What the user is told of goods already at their count, e.g.
+ * "青岚(硬)的库存已是您的盘点数（420盒），无需再提交"; empty when there are none.
+ */
+export function standingNotice(standing: readonly StandingCount[]): string {
+  if (!standing.length) return '';
+  const names = standing.map((goods) => goods.name || goods.sku_no).join('、');
+  if (standing.length > 1) return `${names}的库存已是您的盘点数，无需再提交`;
+  const [goods] = standing;
+  return `${names}的库存已是您的盘点数（${plainCount(goods.count)}${goods.unit}），无需再提交`;
 }
 
 /**
