@@ -1,11 +1,12 @@
 // `npm start`: builds the app in the `dev` configuration and serves it with the stand-in server.
 // `npm run start:prod` (`--prod`): the same with the release build whose API is the stand-in (`local`).
 import { spawn, spawnSync } from 'node:child_process';
+import { OUTPUTS } from './build-outputs.mjs';
 
 const release = process.argv.includes('--prod');
 const configuration = release ? 'local' : 'dev';
-// Its own folder, so that neither build overwrites the other's files or the native projects' copy.
-const output = release ? 'dist/local' : 'dist/app';
+// Its own folder, so that neither build overwrites the other's files or reaches the phone apps.
+const output = release ? OUTPUTS.startProd : OUTPUTS.start;
 
 const build = spawnSync('node', ['scripts/build.mjs', '--configuration', configuration, '--output-path', output], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);

@@ -1,9 +1,11 @@
 // `npm test`: the lint, every unit test, the stand-in server's tests, the first screen's
-// size budget, the browser journeys and the sync of the native projects, closed by one
+// size budget, the browser journeys, the native checks' own tests and the sync and checks of
+// the native projects, closed by one
 // `N passed, N failed` line read from the runners' JSON reports.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { relative } from 'node:path';
+import { OUTPUTS } from './build-outputs.mjs';
 
 const env = { ...process.env, NG_CLI_ANALYTICS: 'false' };
 const results = 'test-results';
@@ -66,8 +68,8 @@ const stages = [
     report: `${results}/size.json`,
     steps: [
       // The budget is on what a phone loads before the sign-in shows, measured on the production build.
-      ['node', ['scripts/build.mjs', '--configuration', 'prod', '--output-path', 'dist/size']],
-      ['node', ['scripts/first-screen.mjs', 'dist/size', `${results}/size.json`]],
+      ['node', ['scripts/build.mjs', '--configuration', 'prod', '--output-path', OUTPUTS.size]],
+      ['node', ['scripts/first-screen.mjs', OUTPUTS.size, `${results}/size.json`]],
     ],
   },
   {
@@ -76,9 +78,15 @@ const stages = [
     steps: [
       // Playwright runs the journeys without checking their types: check them here.
       ['npx', ['tsc', '-p', 'e2e/tsconfig.json']],
-      ['npx', ['ng', 'build', '--configuration', 'dev', '--output-path', 'dist/e2e']],
+      ['npx', ['ng', 'build', '--configuration', 'dev', '--output-path', OUTPUTS.journeys]],
       ['npx', ['playwright', 'test']],
     ],
+  },
+  {
+    // The native checks on a copy of the project, broken one file at a time: each check must see its break.
+    title: 'native check tests',
+    report: `${results}/scripts.json`,
+    steps: [['npx', ['vitest', 'run', '--config', 'scripts/vitest.config.mjs']]],
   },
   {
     // The phone projects carry what a release carries: the default (production) build. Without

@@ -14,7 +14,7 @@ export function askForCode(doc: Document): Promise<string | null> {
     box.setAttribute('role', 'dialog');
     box.setAttribute('aria-modal', 'true');
     box.setAttribute('aria-label', '扫码');
-    box.style.cssText = 'width:80%;max-width:320px;padding:16px;border-radius:8px;background:#fff;font-size:15px;color:#333';
+    box.style.cssText = 'width:80%;max-width:320px;padding:16px;border-radius:8px;background:#fff;font-size:0.9375rem;color:#333';
 
     const title = doc.createElement('p');
     title.textContent = '输入或粘贴条码';
@@ -24,7 +24,7 @@ export function askForCode(doc: Document): Promise<string | null> {
     input.type = 'text';
     input.setAttribute('aria-label', '条码');
     input.autocomplete = 'off';
-    input.style.cssText = 'box-sizing:border-box;width:100%;padding:8px;border:1px solid #ccc;border-radius:4px;font-size:15px';
+    input.style.cssText = 'box-sizing:border-box;width:100%;padding:8px;border:1px solid #ccc;border-radius:4px;font-size:0.9375rem';
 
     const buttons = doc.createElement('div');
     buttons.style.cssText = 'display:flex;justify-content:flex-end;gap:12px;margin-top:16px';
@@ -54,6 +54,6 @@ function button(doc: Document, text: string): HTMLButtonElement {
   const element = doc.createElement('button');
   element.type = 'button';
   element.textContent = text;
-  element.style.cssText = 'min-width:44px;min-height:44px;padding:6px 16px;border:0;border-radius:4px;background:#eee;font-size:15px';
+  element.style.cssText = 'min-width:44px;min-height:44px;padding:6px 16px;border:0;border-radius:4px;background:#eee;font-size:0.9375rem';
   return element;
 }

@@ -52,24 +52,26 @@ describe('browser barcode scanner', () => {
 });
 
 describe('native barcode scanner', () => {
-  function scannerAnswering(answer: () => Promise<{ ScanResult: string }>) {
+  function scannerAnswering(answer: () => Promise<unknown>) {
     const asked: unknown[] = [];
     const plugin = {
-      CapacitorBarcodeScanner: {
-        scanBarcode: (options: unknown) => {
-          asked.push(options);
-          return answer();
-        },
+      scanBarcode: (options: unknown) => {
+        asked.push(options);
+        return answer() as never;
       },
-      CapacitorBarcodeScannerTypeHintALLOption: { ALL: 17 },
     };
-    return { scanner: new NativeBarcodeScanner(async () => plugin as never), asked };
+    return { scanner: new NativeBarcodeScanner(() => plugin), asked };
   }
 
-  it('gives the scanned text and asks for every code type', async () => {
+  it('gives the scanned text and asks the native side for every code type with the back camera', async () => {
     const { scanner, asked } = scannerAnswering(async () => ({ ScanResult: '6901028100011' }));
     await expect(scanner.scan()).resolves.toBe('6901028100011');
-    expect(asked).toEqual([{ hint: 17 }]);
+    expect(asked).toEqual([{ hint: 17, scanInstructions: ' ', scanButton: false, scanText: ' ', cameraDirection: 1, scanOrientation: 3 }]);
+  });
+
+  it.each([null, {}, { ScanResult: 42 }])('a reply without a text (%j) gives an empty text', async (reply) => {
+    const { scanner } = scannerAnswering(async () => reply);
+    await expect(scanner.scan()).resolves.toBe('');
   });
 
   it('a scanner the user closed gives an empty text', async () => {

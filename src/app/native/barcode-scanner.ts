@@ -1,4 +1,12 @@
 import { Injectable } from '@angular/core';
+import type {
+  CapacitorBarcodeScannerCameraDirection,
+  CapacitorBarcodeScannerOptions,
+  CapacitorBarcodeScannerPlugin,
+  CapacitorBarcodeScannerScanOrientation,
+  CapacitorBarcodeScannerTypeHintALLOption,
+} from '@capacitor/barcode-scanner';
+import { registerPlugin } from '@capacitor/core';
 import { askForCode } from './barcode-scanner.dialog';
 import { nativeOrBrowser } from './platform';
 
@@ -29,22 +37,35 @@ export abstract class BarcodeScanner {
 /** The plugin's error code for a scan the user closed. */
 export const NATIVE_CANCELLED_CODE = 'OS-PLUG-BARC-0006';
 
-type ScannerPlugin = Pick<
-  typeof import('@capacitor/barcode-scanner'),
-  'CapacitorBarcodeScanner' | 'CapacitorBarcodeScannerTypeHintALLOption'
->;
+/**
+ * What the scanner's native side is asked: every code type (`hint`), the back camera, the screen's own
+ * orientation, no scan button, and blank texts over the camera view. The plugin's JavaScript would fill
+ * in the same values; it is not loaded, as it brings a web scanner library no build uses (html5-qrcode).
+ */
+export const SCAN_OPTIONS = {
+  hint: 17 satisfies CapacitorBarcodeScannerTypeHintALLOption.ALL,
+  scanInstructions: ' ',
+  scanButton: false,
+  scanText: ' ',
+  cameraDirection: 1 satisfies CapacitorBarcodeScannerCameraDirection.BACK,
+  scanOrientation: 3 satisfies CapacitorBarcodeScannerScanOrientation.ADAPTIVE,
+} as const satisfies CapacitorBarcodeScannerOptions;
+
+let scannerPlugin: CapacitorBarcodeScannerPlugin | undefined;
+/** The plugin's native side, registered by its name once. */
+const nativeScannerPlugin = (): CapacitorBarcodeScannerPlugin =>
+  (scannerPlugin ??= registerPlugin<CapacitorBarcodeScannerPlugin>('CapacitorBarcodeScanner'));
 
 export class NativeBarcodeScanner extends BarcodeScanner {
-  // Loaded on first use: the plugin brings a web scanner library with it.
-  constructor(private readonly plugin: () => Promise<ScannerPlugin> = () => import('@capacitor/barcode-scanner')) {
+  constructor(private readonly plugin: () => Pick<CapacitorBarcodeScannerPlugin, 'scanBarcode'> = nativeScannerPlugin) {
     super();
   }
 
   async scan(): Promise<string> {
-    const { CapacitorBarcodeScanner, CapacitorBarcodeScannerTypeHintALLOption } = await this.plugin();
     try {
-      const result = await CapacitorBarcodeScanner.scanBarcode({ hint: CapacitorBarcodeScannerTypeHintALLOption.ALL });
-      return result.ScanResult ?? '';
+      const result: unknown = await this.plugin().scanBarcode({ ...SCAN_OPTIONS });
+      const text = (result as { ScanResult?: unknown } | null)?.ScanResult;
+      return typeof text === 'string' ? text : '';
     } catch (error) {
       if ((error as { code?: unknown } | null)?.code === NATIVE_CANCELLED_CODE) return '';
       throw new ScanFailed('native scan failed', { cause: error });

@@ -13,7 +13,7 @@ const GRID = `
   align-items: center;
   column-gap: 4px;
   padding: 0 12px;
-  font-size: 13px;
+  font-size: 0.8125rem;
 `;
 
 /** The sort bar of the goods sales: "商品", "数量" (sorts), "销售价", "销售额" (sorts). */
@@ -61,7 +61,7 @@ const GRID = `
       color: inherit;
     }
     .sort ion-icon {
-      font-size: 10px;
+      font-size: 0.625rem;
       color: var(--app-text-muted);
     }
     .sort ion-icon.lit,

@@ -25,7 +25,7 @@ import { Component, input } from '@angular/core';
     }
     p {
       margin: 12px 0 0;
-      font-size: 14px;
+      font-size: 0.875rem;
       color: var(--app-text-muted);
     }
   `,

@@ -34,7 +34,7 @@ import type { PeriodTabs } from '../../period/period-tabs';
       display: flex;
       align-items: center;
       margin: 0 12px;
-      font-size: 14px;
+      font-size: 0.875rem;
     }
     .tab-list {
       display: flex;

@@ -34,12 +34,12 @@ import { yuanShort } from '../../readers/money';
     }
     .name {
       font-weight: bold;
-      font-size: 15px;
+      font-size: 0.9375rem;
       color: var(--app-text);
     }
     .line {
       margin-top: 4px;
-      font-size: 13px;
+      font-size: 0.8125rem;
     }
     .count {
       color: var(--app-price-text);

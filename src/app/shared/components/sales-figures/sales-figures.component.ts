@@ -43,16 +43,16 @@ import type { FigureRow } from '../../sales/sales-figures';
       margin: 2px 0;
     }
     .value {
-      font-size: 20px;
+      font-size: 1.25rem;
       color: var(--app-text);
     }
     .caption {
-      font-size: 12px;
+      font-size: 0.75rem;
       color: var(--app-text-muted);
     }
     .channels {
       text-align: right;
-      font-size: 12px;
+      font-size: 0.75rem;
       color: var(--app-text-secondary);
     }
   `,

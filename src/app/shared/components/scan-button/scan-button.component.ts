@@ -21,7 +21,7 @@ import { scanOutline } from 'ionicons/icons';
       border-radius: 6px;
       background: var(--app-green-text);
       color: #fff;
-      font-size: 20px;
+      font-size: 1.25rem;
     }
   `,
 })

@@ -13,7 +13,7 @@ const SMS_SECONDS = 60;
       min-height: var(--app-touch);
       border: 0;
       background: transparent;
-      font-size: 14px;
+      font-size: 0.875rem;
       color: var(--app-green-text);
     }
     .sms-code:disabled {
