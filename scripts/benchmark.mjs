@@ -1,26 +1,33 @@
-// The app's speed at a real store's size, side by side with a yardstick app (any other built app; the smallest
-// app of the same kit is the one to compare with). Not part of `npm test`: the figures depend on the machine.
+// The app's speed at a real store's size, side by side with a yardstick app (the smallest app of the same kit).
+// Not part of `npm test`: the figures depend on the machine.
 //
-//   node scripts/benchmark.mjs [--yardstick DIR] [--runs 5] [--cpu 4] [--lighthouse CLI] [--only load,search,scroll,server]
+//   node scripts/benchmark.mjs [--yardstick DIR|none] [--goods 2000] [--runs 5] [--cpu 4] [--lighthouse CLI]
+//                              [--only load,search,scroll,server]
 //
-// It starts `npm run start:prod` (with `PORT` when set, else a free port) and the stand-in's server for the
-// yardstick's build (DIR: a build's `browser` folder or the folder above it). It grows the store to 2,000
-// goods and 36,500 sales over a year, then prints medians of interleaved runs, under `--cpu` times CPU
-// slowdown, with Debian's Chromium: the first screen's load (LCP, TBT, requests, the form visible), the
-// stock search matching 1,985 of 2,000 goods, a steady scroll of the inventory tab over 200 rows and the
-// stand-in's slowest answers. `--lighthouse` names a Lighthouse command-line script (`cli/index.js` of a
-// Lighthouse package installed elsewhere) for its mobile performance score. `--only` runs some of the measures:
-// `load` (the first screen, Lighthouse included), `search`, `scroll` and `server` (the stand-in's answers).
+// It starts `npm run start:prod` (on `PORT` when set, else a free port) and a stand-in server for the yardstick
+// (on the port after it).
+// DIR is either the yardstick's sources (a folder with `angular.json`), which are built here exactly as the app's
+// release build is (`scripts/build.mjs`, the builder's chunk merging on), or a build's `browser` folder (or the
+// folder above it), served as it is. Without `--yardstick` the minimal app beside the main checkout
+// (`../shared/perf/minimal-app`) is built; `none` measures the app alone. It grows the store to `--goods` goods
+// and a year of 36,500 sales, then prints medians of interleaved runs (the two apps take turns going first),
+// under `--cpu` times CPU slowdown, with Debian's Chromium: the first screen's load (LCP, TBT, requests, the form
+// visible), the stock search matching nearly every goods, a steady scroll of the inventory tab over 200 rows and
+// the stand-in's answers. `--lighthouse` names a Lighthouse command-line script (`cli/index.js` of a Lighthouse
+// package installed elsewhere) for its mobile performance score. `--only` runs some of the measures: `load` (the
+// first screen, Lighthouse included), `search`, `scroll` and `server` (the stand-in's answers).
 import { chromium } from '@playwright/test';
-import { execFile, execSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { execFile, execSync, spawn, spawnSync } from 'node:child_process';
+import { chmodSync, cpSync, existsSync, mkdtempSync, readdirSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { parseArgs } from 'node:util';
 
 const { values: options } = parseArgs({
   options: {
     yardstick: { type: 'string' },
+    goods: { type: 'string', default: '2000' },
     runs: { type: 'string', default: '5' },
     cpu: { type: 'string', default: '4' },
     lighthouse: { type: 'string' },
@@ -36,7 +43,10 @@ const CPU = Number(options.cpu);
 
 const API = '/kestrova/api/v1';
 const MANAGER = { phone: '13800138000', passwd: 'manager123' };
-const GOODS = 2000;
+const GOODS = Number(options.goods);
+if (!Number.isInteger(GOODS) || GOODS < 20) throw new Error(`--goods takes a whole number of at least 20, not "${options.goods}"`);
+/** The repository this script belongs to. */
+const ROOT = resolve(import.meta.dirname, '..');
 const SALES = 36_500;
 /** The name part the added goods share: the search matches them and none of the seeded store's. */
 const SEARCH = '货品';
@@ -53,6 +63,7 @@ const CHROMIUM_FLAGS = [
 
 const children = [];
 process.on('exit', () => {
+  for (const folder of scratch) rmSync(folder, { recursive: true, force: true });
   for (const child of children)
     if (child.pid)
       try {
@@ -68,6 +79,7 @@ function serve(command, args, env) {
   const child = spawn(command, args, {
     env: { ...process.env, STAND_IN_CONTROLS: '1', NG_CLI_ANALYTICS: 'false', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
+    cwd: ROOT,
     detached: true,
   });
   children.push(child);
@@ -342,16 +354,68 @@ const median = (values) => {
 const ms = (value) => (Number.isFinite(value) ? (value >= 1000 ? `${(value / 1000).toFixed(2)} s` : `${Math.round(value)} ms`) : '—');
 const figure = (value, digits = 0) => (Number.isFinite(value) ? value.toFixed(digits) : '—');
 
-function yardstickRoot(dir) {
-  const folder = resolve(dir);
-  return existsSync(join(folder, 'browser', 'index.html')) ? join(folder, 'browser') : folder;
+/** The minimal app's sources beside the main checkout (this one may be a worktree of it). */
+function defaultYardstick() {
+  const candidates = [join(ROOT, '..', 'shared', 'perf', 'minimal-app')];
+  try {
+    const common = execSync('git rev-parse --path-format=absolute --git-common-dir', { cwd: ROOT, encoding: 'utf8' }).trim();
+    candidates.push(join(dirname(common), '..', 'shared', 'perf', 'minimal-app'));
+  } catch {
+    // not a git checkout: the folder beside this one only
+  }
+  return candidates.find((folder) => existsSync(join(folder, 'angular.json')));
+}
+
+/** Removed when the benchmark ends. */
+const scratch = [];
+
+/**
+ * The yardstick's sources built the way the app's release build is: `scripts/build.mjs` (the builder's chunk
+ * merging on) with the production configuration, against this repository's dependencies.
+ */
+function buildYardstick(sources) {
+  const work = mkdtempSync(join(tmpdir(), 'yardstick-'));
+  scratch.push(work);
+  cpSync(sources, work, { recursive: true, filter: (path) => !/[/\\](node_modules|dist|\.angular)$/.test(path) });
+  const writable = (path) => {
+    chmodSync(path, statSync(path).mode | 0o200);
+    if (statSync(path).isDirectory()) for (const name of readdirSync(path)) writable(join(path, name));
+  };
+  writable(work);
+  symlinkSync(join(ROOT, 'node_modules'), join(work, 'node_modules'));
+  const output = join(work, 'out');
+  const built = spawnSync('node', [join(ROOT, 'scripts', 'build.mjs'), '--configuration', 'prod', '--output-path', output], {
+    cwd: work,
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  if (built.status !== 0) throw new Error(`the yardstick's build in ${work} ended with ${built.status}`);
+  return join(output, 'browser');
+}
+
+/** The folder the yardstick is served from, built first when `--yardstick` names sources; null for none. */
+function yardstickRoot() {
+  if (options.yardstick === 'none') return null;
+  const folder = options.yardstick ? resolve(options.yardstick) : defaultYardstick();
+  if (!folder) throw new Error('No yardstick: the minimal app was not found beside the checkout; name one with --yardstick DIR or none');
+  if (existsSync(join(folder, 'angular.json'))) {
+    console.log(`building the yardstick ${folder} as the release build is built (scripts/build.mjs, chunk merging on) ...`);
+    return buildYardstick(folder);
+  }
+  const root = existsSync(join(folder, 'browser', 'index.html')) ? join(folder, 'browser') : folder;
+  if (!existsSync(join(root, 'index.html')))
+    throw new Error(`--yardstick ${folder}: neither sources (angular.json) nor a build (index.html)`);
+  console.log(`the yardstick is served as built in ${root}: build it as the release build is, with NG_BUILD_OPTIMIZE_CHUNKS=1`);
+  return root;
 }
 
 async function main() {
+  const yardstickFiles = yardstickRoot();
   console.log('starting npm run start:prod (the release build against the stand-in) ...');
-  const app = await serve('node', ['scripts/start.mjs', '--prod'], { PORT: process.env.PORT ?? '0' });
-  const yardstick = options.yardstick
-    ? await serve('npx', ['tsx', 'server/src/main.ts'], { PORT: '0', APP_ROOT: yardstickRoot(options.yardstick) })
+  // With PORT the yardstick takes the port after the app's; else both take free ones.
+  const port = process.env.PORT ? Number(process.env.PORT) : 0;
+  const app = await serve('node', ['scripts/start.mjs', '--prod'], { PORT: String(port) });
+  const yardstick = yardstickFiles
+    ? await serve('npx', ['tsx', 'server/src/main.ts'], { PORT: String(port && port + 1), APP_ROOT: yardstickFiles })
     : null;
   console.log(`app at ${app}${yardstick ? `, yardstick at ${yardstick}` : ''}; growing the store to ${GOODS} goods and ${SALES} sales ...`);
   const grown = await growStore(app);
@@ -382,7 +446,9 @@ async function main() {
   const searches = [];
   const scrolls = [];
   for (let run = 0; run < RUNS; run += 1) {
-    for (const target of runs('load') ? targets : []) {
+    // The apps take turns going first, so that neither always meets the machine fresher than the other.
+    const order = run % 2 ? [...targets].reverse() : targets;
+    for (const target of runs('load') ? order : []) {
       loads[target.name].push(await coldLoad(browser, target.url, target.selector));
       if (options.lighthouse) scores[target.name].push(await lighthouse(target.url));
     }
