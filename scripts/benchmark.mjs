@@ -50,7 +50,6 @@ const ROOT = resolve(import.meta.dirname, '..');
 const SALES = 36_500;
 /** The name part the added goods share: the search matches them and none of the seeded store's. */
 const SEARCH = '货品';
-const YEAR = 365 * 86_400;
 const VIEWPORT = { width: 390, height: 844 };
 const USER_AGENT = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
 const CHROMIUM_FLAGS = [
@@ -126,53 +125,113 @@ async function call(base, path, { method = 'GET', body, token } = {}) {
 
 const signIn = (base) => call(base, '/sso/api/v1/auth/login', { method: 'POST', body: MANAGER }).then((data) => data.token);
 
-function ean13(first12) {
-  const sum = [...first12].reduce((total, digit, index) => total + Number(digit) * (index % 2 ? 3 : 1), 0);
-  return first12 + String((10 - (sum % 10)) % 10);
-}
-
-/** The seeded store grown to `GOODS` goods and a year of `SALES` sales, through the API and the sale control. */
+/**
+ * The seeded store grown by the stand-in to `GOODS` goods and a year of `SALES` sales, as a real tobacco shop's:
+ * cigarettes by the pack and by the carton, orders of several lines, weekly purchase orders, monthly stock checks.
+ */
 async function growStore(base) {
   await call(base, '/__stand-in/reset', { method: 'POST', body: {} });
+  const grown = await call(base, '/__stand-in/grow', { method: 'POST', body: { goods: GOODS, sales: SALES } });
   const token = await signIn(base);
-  const seeded = (await call(base, `${API}/stock/query?product_name=&page_no=1&page_size=100000`, { token })).paginator.total_count;
-  const added = Array.from({ length: GOODS - seeded }, (_, n) => ean13(`69955${String(n).padStart(7, '0')}`));
-  for (let first = 0; first < added.length; first += 200) {
-    const stock_items = added.slice(first, first + 200).map((sku_no, n) => ({
-      sku_no,
-      product_name: `${SEARCH}${String(first + n + 1).padStart(4, '0')} 便利装`,
-      unit: '个',
-      quantity: 1000,
-      cost_price: 300 + ((first + n) % 50) * 10,
-      sales_price: 500 + ((first + n) % 50) * 10,
-    }));
-    await call(base, `${API}/stock/edit`, { method: 'POST', token, body: { stock_items } });
-  }
   const now = (await call(base, '/__stand-in/clock')).now;
-  for (let first = 0; first < SALES; first += 100) {
-    await Promise.all(
-      Array.from({ length: Math.min(100, SALES - first) }, (_, offset) => {
-        const n = first + offset;
-        const body = {
-          lines: [{ sku_no: added[n % added.length], quantity: 1 + (n % 2) }],
-          pay_way: n % 4 === 0 ? 'offline' : 'wx',
-          pay_time: now - 600 - Math.floor((n / SALES) * YEAR),
-          total_discount: n % 5 === 0 ? 10 : 0,
-        };
-        return call(base, '/__stand-in/sale', { method: 'POST', body });
-      }),
-    );
-  }
-  return { token, now, goods: seeded + added.length };
+  return { token, now, goods: grown.goods, sales: grown.sales };
 }
 
-/** p50 and p95 of 200 answers to `path`, in ms. */
+const DAY = 86_400;
+/** The store's day is China Standard Time, as the phone's. */
+const STORE_OFFSET = 8 * 3600;
+
+/** The periods the app offers, in Unix seconds as its period tabs send them. */
+function periods(now) {
+  const midnight = Math.floor((now + STORE_OFFSET) / DAY) * DAY - STORE_OFFSET;
+  const local = new Date((now + STORE_OFFSET) * 1000);
+  const monday = midnight - ((local.getUTCDay() || 7) - 1) * DAY;
+  return {
+    today: [midnight, now],
+    yesterday: [midnight - DAY, midnight],
+    week: [monday, now],
+    month: [midnight - (local.getUTCDate() - 1) * DAY, now],
+    // The longest custom range.
+    year: [midnight - 364 * DAY, now],
+    'last week': [monday - 7 * DAY, monday],
+    'all time': [0, 0],
+  };
+}
+const PERIOD_COLUMNS = ['—', 'today', 'yesterday', 'week', 'month', 'year', 'last week', 'all time'];
+const OFFERED = ['today', 'yesterday', 'week', 'month', 'year'];
+
+/** Every GET the app makes, with the periods and pages it asks for; `{period}` stands for the period query. */
+async function endpoints(base, token, now) {
+  const get = (path) => call(base, `${API}/${path}`, { token });
+  const top = (await get('stat/sales/spu/query?category_id=1000&page_no=1&page_size=1')).goods_sales[0];
+  const order = (await get('sales/orders/query?starttime=0&endtime=0&product_name=&page_no=1&page_size=1')).orders[0];
+  const check = (await get('stock/check/query?starttime=0&endtime=0&page_no=1&page_size=1')).check_items[0];
+  const purchase = (await get('purchase/query?page_no=1&page_size=1')).orders[0];
+  const search = encodeURIComponent(SEARCH);
+  const page = 'page_no=1&page_size=10';
+  const all = 'page_no=1&page_size=99999';
+  let phone = 15_800_000_000;
+  // A new number for each code, so that the throttle never answers instead.
+  const fresh = () => String((phone += 1));
+  const list = [
+    ['stat/sales/sales_stat', OFFERED, `${API}/stat/sales/sales_stat?{period}`],
+    ['stat/sales/sales_stat, tobacco', OFFERED, `${API}/stat/sales/sales_stat?{period}&category_id=1000`],
+    ['stat/overall, running totals', null, `${API}/stat/overall`],
+    ['stat/overall, tobacco', OFFERED, `${API}/stat/overall?{period}&category_id=1000`],
+    ['stat/sales/spu/query, 10 rows', OFFERED, `${API}/stat/sales/spu/query?{period}&${page}`],
+    ['stat/sales/spu/query, tobacco, 10 rows', OFFERED, `${API}/stat/sales/spu/query?category_id=1000&{period}&${page}`],
+    ['stat/txs/date_stat, tobacco', OFFERED, `${API}/stat/txs/date_stat?{period}&category_id=1000`],
+    ['stat/sales/group_sales_ranks', ['last week'], `${API}/stat/sales/group_sales_ranks?product_name=&{period}&${page}`],
+    ['stat/sales/group_sales_ranks, search', ['all time'], `${API}/stat/sales/group_sales_ranks?product_name=${search}&{period}&${page}`],
+    ['goods/spu/get', null, `${API}/goods/spu/get?spu_id=${top.spu_id}`],
+    ['sales/orders/query, 10 rows', OFFERED, `${API}/sales/orders/query?{period}&product_name=&${page}`],
+    ['sales/orders/query, search', ['all time'], `${API}/sales/orders/query?{period}&product_name=${search}&${page}`],
+    ['sales/orders/get', null, `${API}/sales/orders/get?order_no=${order.order_no}`],
+    ['sales/orders/tobacco_notify', null, `${API}/sales/orders/tobacco_notify`],
+    ['stock/stat, inventory tab', ['month'], `${API}/stock/stat?{period}`],
+    ['stock/stat, tobacco', null, `${API}/stock/stat?category_id=1000`],
+    ['stock/query, 10 rows', null, `${API}/stock/query?product_name=&${page}`],
+    ['stock/query, stock search (99999 rows)', null, `${API}/stock/query?product_name=${search}&${all}`],
+    ['stock/query, whole stock (99999 rows)', null, `${API}/stock/query?product_name=&${all}`],
+    ['stock/scan/query', null, `${API}/stock/scan/query?sku_no=${top.sku_no}&type=goods`],
+    ['stock/query_details, best seller', null, `${API}/stock/query_details?sku_no=${top.sku_no}&${page}`],
+    ['stock/check/query', ['week', 'month', 'year'], `${API}/stock/check/query?{period}&${page}`],
+    ['stock/check/get', null, `${API}/stock/check/get?bill_no=${check.bill_no}`],
+    ['stock/get_stock_check', null, `${API}/stock/get_stock_check?stockcheck_id=${check.id}`],
+    ['goods/spu/unit/query', null, `${API}/goods/spu/unit/query`],
+    ['goods/offline/query, 10 rows', null, `${API}/goods/offline/query?product_name=&${page}`],
+    ['goods/offline/query, search', null, `${API}/goods/offline/query?product_name=${search}&${page}`],
+    ['goods/offline/query_price_adjusts', null, `${API}/goods/offline/query_price_adjusts?${page}`],
+    ['purchase/query', null, `${API}/purchase/query?${page}`],
+    ['purchase/query_details', null, `${API}/purchase/query_details?p_order_id=${purchase.p_order_id}`],
+    ['store/userinfo', null, `${API}/store/userinfo`],
+    ['store/check_reserved', null, `${API}/store/check_reserved`],
+    ['store/qrcode/get', null, `${API}/store/qrcode/get`],
+    ['app/apk/version', null, `${API}/app/apk/version`],
+    ['sso account/get', null, '/sso/api/v1/account/get'],
+    ['sso sms', null, () => `/sso/api/v1/sms?phone=${fresh()}&type=register`],
+    ['retailer subaccount/query', null, '/v1/retailer/store/subaccount/query'],
+    ['retailer account/sms', null, () => `/v1/retailer/store/account/sms?phone=${fresh()}`],
+    ['appstore apps/check', null, '/appstore/v1/mobile/apps/check?system=android&pkg_name=com.ostrevan.retail.retailer'],
+  ];
+  const bounds = periods(now);
+  return list.flatMap(([name, offered, path]) =>
+    (offered ?? ['—']).map((period) => {
+      const [start, end] = bounds[period] ?? [];
+      const query = `starttime=${start}&endtime=${end}`;
+      return { name, period, path: () => (typeof path === 'function' ? path() : path.replace('{period}', query)) };
+    }),
+  );
+}
+
+/** p50 and p95 of 200 answers to `path()`, in ms, after a few left out while the server warms up. */
 async function latency(base, token, path) {
   const times = [];
-  for (let n = 0; n < 200; n += 1) {
+  for (let n = -10; n < 200; n += 1) {
+    const url = path();
     const start = performance.now();
-    await call(base, path, { token });
-    times.push(performance.now() - start);
+    await call(base, url, { token });
+    if (n >= 0) times.push(performance.now() - start);
   }
   times.sort((a, b) => a - b);
   return { p50: times[99], p95: times[Math.ceil(0.95 * times.length) - 1] };
@@ -419,22 +478,12 @@ async function main() {
     : null;
   console.log(`app at ${app}${yardstick ? `, yardstick at ${yardstick}` : ''}; growing the store to ${GOODS} goods and ${SALES} sales ...`);
   const grown = await growStore(app);
-  const monthStart = grown.now - 30 * 86_400;
-  const server = runs('server')
-    ? {
-        'stock/stat, inventory tab (this month)': await latency(
-          app,
-          grown.token,
-          `${API}/stock/stat?starttime=${monthStart}&endtime=${grown.now}`,
-        ),
-        'stock/stat, tobacco (all time)': await latency(app, grown.token, `${API}/stock/stat?category_id=1000`),
-        'order search, all time': await latency(
-          app,
-          grown.token,
-          `${API}/sales/orders/query?starttime=0&endtime=0&product_name=${encodeURIComponent(SEARCH)}&page_no=1&page_size=10`,
-        ),
-      }
-    : {};
+  const server = [];
+  if (runs('server')) {
+    const list = await endpoints(app, grown.token, grown.now);
+    console.log(`timing ${list.length} GET answers of the stand-in ...`);
+    for (const endpoint of list) server.push({ ...endpoint, ...(await latency(app, grown.token, endpoint.path)) });
+  }
 
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_FLAGS });
   const targets = [{ name: 'app', url: `${app}/login`, selector: 'app-login .password-login' }];
@@ -496,13 +545,34 @@ async function main() {
       figure(median(scrolls.map((s) => s.long))),
       '—',
     ]);
-  for (const [name, { p50, p95 }] of Object.entries(server))
-    rows.push([`stand-in ${name}: p50 / p95`, `${p50.toFixed(2)} / ${p95.toFixed(2)} ms`, 'limit 10 ms']);
+  const slowest = server.reduce((worst, item) => (!worst || item.p95 > worst.p95 ? item : worst), undefined);
+  if (slowest)
+    rows.push([
+      `stand-in: slowest p95 of ${server.length} GET answers (${slowest.name}${slowest.period === '—' ? '' : `, ${slowest.period}`})`,
+      `${slowest.p95.toFixed(1)} ms`,
+      'limit 10 ms',
+    ]);
 
-  console.log(`\n${grown.goods} goods, ${SALES} sales; medians of ${RUNS} interleaved runs, ${CPU}x CPU slowdown\n`);
+  console.log(`\n${grown.goods} goods, ${grown.sales} sales; medians of ${RUNS} interleaved runs, ${CPU}x CPU slowdown\n`);
   console.log('| what | app | yardstick |');
   console.log('|---|---|---|');
   for (const row of rows) console.log(`| ${row.join(' | ')} |`);
+  if (server.length) {
+    // One row an endpoint, one column a period: p50 / p95 in ms, a p95 over the limit in bold.
+    const columns = PERIOD_COLUMNS.filter((period) => server.some((item) => item.period === period));
+    console.log(`\nThe stand-in's answers, p50 / p95 of 200 in ms (limit: p95 10 ms)\n`);
+    console.log(`| GET | ${columns.join(' | ')} |`);
+    console.log(`|---|${columns.map(() => '---').join('|')}|`);
+    for (const name of [...new Set(server.map((item) => item.name))]) {
+      const cells = columns.map((period) => {
+        const item = server.find((entry) => entry.name === name && entry.period === period);
+        if (!item) return '';
+        const text = `${item.p50.toFixed(1)} / ${item.p95.toFixed(1)}`;
+        return item.p95 > 10 ? `**${text}**` : text;
+      });
+      console.log(`| ${name} | ${cells.join(' | ')} |`);
+    }
+  }
   process.exit(0);
 }
 
