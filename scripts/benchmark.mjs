@@ -17,6 +17,7 @@
 // package installed elsewhere) for its mobile performance score. `--only` runs some of the measures: `load` (the
 // first screen, Lighthouse included), `search`, `scroll` and `server` (the stand-in's answers).
 import { chromium } from '@playwright/test';
+import { Buffer } from 'node:buffer';
 import { execFile, execSync, spawn, spawnSync } from 'node:child_process';
 import { chmodSync, cpSync, existsSync, mkdtempSync, readdirSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -224,14 +225,20 @@ async function endpoints(base, token, now) {
   );
 }
 
-/** p50 and p95 of 200 answers to `path()`, in ms, after a few left out while the server warms up. */
+/**
+ * p50 and p95 of 200 answers to `path()`, in ms, after a few left out while the server warms up: from the
+ * request to the last byte of the reply. Reading the JSON is the client's work and is left out.
+ */
 async function latency(base, token, path) {
   const times = [];
   for (let n = -10; n < 200; n += 1) {
     const url = path();
     const start = performance.now();
-    await call(base, url, { token });
+    const reply = await fetch(base + url, { headers: { 'X-Auth-Token': token } });
+    const body = await reply.arrayBuffer();
     if (n >= 0) times.push(performance.now() - start);
+    const json = JSON.parse(Buffer.from(body).toString('utf8'));
+    if (json.code !== 0) throw new Error(`GET ${url}: ${json.code} ${json.message}`);
   }
   times.sort((a, b) => a - b);
   return { p50: times[99], p95: times[Math.ceil(0.95 * times.length) - 1] };
@@ -468,7 +475,8 @@ function yardstickRoot() {
 }
 
 async function main() {
-  const yardstickFiles = yardstickRoot();
+  // Only the first screen is measured on both apps.
+  const yardstickFiles = runs('load') ? yardstickRoot() : null;
   console.log('starting npm run start:prod (the release build against the stand-in) ...');
   // With PORT the yardstick takes the port after the app's; else both take free ones.
   const port = process.env.PORT ? Number(process.env.PORT) : 0;
