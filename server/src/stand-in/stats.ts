@@ -1,4 +1,4 @@
-import type { Period } from './http';
+import { type PageQuery, type Paged, type Period, paginate } from './http';
 import type { Store } from './model';
 import { countedPrice, countingUnit } from './pricing';
 import type { GoodsTotals } from './sales-figures';
@@ -51,15 +51,14 @@ export function salesStat(store: Store, scope: Scope) {
 }
 
 /**
- * Sales per goods in the scope, best-selling by amount first, from the sales figures kept as sales arrive.
- * A category view leaves the order discounts out: they belong to whole orders. Name and unit are those of
- * the goods' first sale in the period, the price is today's.
+ * A page of the sales per goods in the scope, best-selling by amount first, from the sales figures kept as
+ * sales arrive. A category view leaves the order discounts out: they belong to whole orders. Name and unit
+ * are those of the goods' first sale in the period, the price is today's.
  */
-export function goodsSales(store: Store, scope: Scope): GoodsSales[] {
-  return store.sales.figures
-    .goodsSold(scope.categoryId, scope.period)
-    .sort(ranked)
-    .map(({ first, quantity, amount, profit }) => ({
+export function goodsSales(store: Store, scope: Scope, page: PageQuery): Paged<GoodsSales> {
+  const { rows, paginator } = paginate(store.sales.figures.goodsSold(scope.categoryId, scope.period).sort(ranked), page);
+  return {
+    rows: rows.map(({ first, quantity, amount, profit }) => ({
       spu_id: first.spuId,
       sku_no: first.skuNo,
       product_name: first.productName,
@@ -68,7 +67,9 @@ export function goodsSales(store: Store, scope: Scope): GoodsSales[] {
       sales_price: countedPrice(first, store.goods.get(first.skuNo)?.salesPrice ?? first.salesPrice),
       sales_amount: amount,
       profit,
-    }));
+    })),
+    paginator,
+  };
 }
 
 /** One row per store day of the scope with sales, oldest first. */

@@ -66,7 +66,7 @@ describe('the best goods of the sales statistics', () => {
     expect(stat.best_profit_spu.product_name).toBe(bestProfit);
     expect(stat.best_sale_spu.product_name).toBe(bestSale);
     // The same as the first of the ranking with the most of each.
-    const rows = goodsSales(storeSelling(sold), ALL_TIME);
+    const { rows } = goodsSales(storeSelling(sold), ALL_TIME, { pageNo: 1, pageSize: 10 });
     const first = (key: 'profit' | 'sales_quantity') => rows.find((row) => row[key] === Math.max(...rows.map((item) => item[key])));
     expect(stat.best_profit_spu.spu_id).toBe(first('profit')?.spu_id ?? 0);
     expect(stat.best_sale_spu.spu_id).toBe(first('sales_quantity')?.spu_id ?? 0);

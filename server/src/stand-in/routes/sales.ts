@@ -48,7 +48,7 @@ export const salesRoutes = under('/kestrova/api/v1', [
   ),
 
   get('/stat/sales/spu/query', (ctx) => {
-    const { rows, paginator } = paginate(goodsSales(ctx.store(), scope(ctx)), pageQuery(ctx.query));
+    const { rows, paginator } = goodsSales(ctx.store(), scope(ctx), pageQuery(ctx.query));
     return { goods_sales: rows.map(({ profit: _profit, ...row }) => row), paginator };
   }),
 
