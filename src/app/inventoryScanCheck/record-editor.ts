@@ -1,4 +1,5 @@
 import type { WritableSignal } from '@angular/core';
+import { typedDigits } from '../shared/readers/ascii-digits';
 import * as edit from '../shared/stock-edit';
 import type { EditFields, FieldName } from './edit-fields';
 
@@ -28,6 +29,8 @@ export class RecordEditor {
   }
 
   editSkuInfo(field: 'sku_no' | 'product_name' | 'unit', event: Event): void {
+    // A barcode is digits: a full-width one would never match what a scanner reads.
+    if (field === 'sku_no') typedDigits(event);
     this.change({ [field]: this.host.fields.typed(field, event) });
   }
 

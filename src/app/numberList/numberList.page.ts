@@ -6,6 +6,7 @@ import { addOutline, closeCircleOutline, personCircle, storefrontOutline } from 
 import { phoneReg, smsCodeReg } from '../../assets/js/utils';
 import { LatestFetch } from '../shared/list/latest-fetch';
 import { OneAtATime } from '../shared/page/one-at-a-time';
+import { typedDigits } from '../shared/readers/ascii-digits';
 import { accepted } from '../shared/readers/reply-data';
 import { my, numberApi } from '../service';
 import type { ClerkRow } from '../service/api.types';
@@ -142,7 +143,7 @@ export class numberListPage implements ViewWillEnter {
   }
 
   typed(field: 'name' | 'mobile' | 'sms_code', event: Event): void {
-    this.account[field].set((event.target as HTMLInputElement).value);
+    this.account[field].set(field === 'name' ? (event.target as HTMLInputElement).value : typedDigits(event));
   }
 
   toastTip(message: string): Promise<void> {
