@@ -38,6 +38,8 @@ export class numberListPage implements ViewWillEnter {
   readonly account = { name: signal(''), mobile: signal<string | null>(null), sms_code: signal('') };
   readonly addTitle = '添加店员';
   readonly countdown = injectClerkCountdown();
+  /** The SMS button's request: one while it runs, however many clicks reach the button. */
+  private readonly smsTaps = new OneAtATime();
   readonly btnText = this.countdown.btnText;
   /** One create and one delete at a time, however often "确定" is tapped. */
   readonly creating = new OneAtATime();
@@ -107,12 +109,13 @@ export class numberListPage implements ViewWillEnter {
       return;
     }
     this.countdown.start();
-    this.api.getSmsCode(mobile).subscribe({
-      next: (reply) => {
+    this.smsTaps.send(
+      () => this.api.getSmsCode(mobile),
+      (reply) => {
         if (accepted(reply, this.tell)) void this.toastTip('发送成功');
       },
-      error: () => undefined,
-    });
+      () => undefined,
+    );
   }
 
   confirmAdd(): void {
