@@ -8,7 +8,9 @@ const UNREADABLE = '服务器返回的内容无法识别，请检查网络后重
 const PACK = ean13('690102810001');
 
 /** The next request to `path` is answered 200 with no body at all. */
-const emptyReply = (request: APIRequestContext, path: string) => control(request, '/faults', { path, status: 200 });
+async function emptyReply(request: APIRequestContext, path: string): Promise<void> {
+  await control(request, '/faults', { path, status: 200 });
+}
 
 /** The unreadable reply is told, once, and no loading overlay is left on screen. */
 async function toldOnce(page: Page): Promise<void> {
