@@ -120,7 +120,7 @@ test.describe('inventory tab', () => {
     expect((await lastReceived(request, '/kestrova/api/v1/stock/query')).query['product_name']).toBe('没有这种商品');
   });
 
-  test('a search with many matches draws its first rows at once and the rest as the user scrolls; a long name keeps one line on the tab', async ({
+  test('a search with many matches draws its first rows at once and the rest as the user scrolls; a long name shows whole on the tab', async ({
     page,
     request,
   }) => {
@@ -174,11 +174,14 @@ test.describe('inventory tab', () => {
       await page.waitForTimeout(300);
     }
     await expect(long).toHaveText(shortName(many[0]!.product_name));
+    // On a second line where the column is narrow, not cut again.
     const box = await long.evaluate((el) => ({
+      cut: el.scrollWidth > el.clientWidth,
       height: el.getBoundingClientRect().height,
       line: parseFloat(getComputedStyle(el).lineHeight) || 20,
     }));
-    expect(box.height).toBeLessThan(box.line * 1.5);
+    expect(box.cut).toBe(false);
+    expect(box.height).toBeLessThan(box.line * 2.5);
   });
 
   test('reaching the end of the list asks for the next page once, also when the page is slow to come', async ({ page, request }) => {

@@ -11,6 +11,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { ionicConfig } from './ionic-config';
 import { ConvertRequestService } from './service/convert-request.service';
+import { OverlayBack } from './shared/page/overlay-back';
 import { DATE_RANGE_PAGE } from './shared/period/date-range-page';
 
 @NgModule({
@@ -29,6 +30,8 @@ import { DATE_RANGE_PAGE } from './shared/period/date-range-page';
       // Not awaited: the app starts without waiting for the device.
       void inject(StartupScript).run();
     }),
+    // An open overlay takes the hardware back and Escape before any page or tab.
+    provideAppInitializer(() => inject(OverlayBack).listen()),
   ],
   bootstrap: [AppComponent],
 })

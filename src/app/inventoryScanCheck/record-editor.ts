@@ -1,3 +1,4 @@
+import { typedDigits } from '../shared/readers/ascii-digits';
 import * as edit from '../shared/stock-edit';
 import type { FieldName } from './edit-fields';
 import type { ScanEditStore } from './scan-edit.store';
@@ -13,6 +14,8 @@ export class RecordEditor {
   ) {}
 
   editSkuInfo(field: 'sku_no' | 'product_name' | 'unit', event: Event): void {
+    // A barcode is digits: a full-width one would never match what a scanner reads.
+    if (field === 'sku_no') typedDigits(event);
     this.state.change({ [field]: this.state.fields.typed(field, event) });
   }
 

@@ -42,6 +42,8 @@ export class modifyPasswordPage {
   readonly modifyType: SmsCodeType = 'update';
 
   readonly countdown = injectSmsCountdown();
+  /** The SMS button's request: one while it runs, however many clicks reach the button. */
+  private readonly smsTaps = new OneAtATime();
   readonly showButtonText = this.countdown.showButtonText;
   readonly countDown = this.countdown.countDown;
 
@@ -65,12 +67,13 @@ export class modifyPasswordPage {
 
   getPhoneCode(): void {
     this.countdown.start();
-    this.registerApi.getSmsCode(this.showphone(), this.modifyType).subscribe({
-      next: (reply) => {
+    this.smsTaps.send(
+      () => this.registerApi.getSmsCode(this.showphone(), this.modifyType),
+      (reply) => {
         if (accepted(reply, (m) => this.toastTip(m))) void this.toastTip('发送成功');
       },
-      error: () => undefined,
-    });
+      () => undefined,
+    );
   }
 
   finishModify(): void {

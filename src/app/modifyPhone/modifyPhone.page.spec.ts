@@ -57,7 +57,7 @@ describe('phone change', () => {
       expect(page.code_enableFlag()).toBe(disabled);
     });
 
-    it('the SMS button refuses a bad number, else sends the code to the new number', () => {
+    it('the SMS button refuses a bad number, else sends the code to the new number', async () => {
       const s = afterStep1();
       const page = s.step2();
       page.phone.set('2360013600');
@@ -70,7 +70,10 @@ describe('phone change', () => {
       s.calls.getSmsCode.last.answer(refused(1208, '手机号已存在'));
       expect(s.toasts.messages.at(-1)).toBe('手机号已存在');
       expect(page.countDown()).toBe(true);
+      // The button is free again once the reply has been handled.
+      await Promise.resolve();
       page.sendMessage();
+      expect(s.calls.getSmsCode.count).toBe(2);
       s.calls.getSmsCode.last.fail(NOT_REGISTERED);
       expect(s.nav).toEqual(['forward /register']);
     });

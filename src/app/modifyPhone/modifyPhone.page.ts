@@ -44,6 +44,8 @@ export class modifyPhonePage implements OnInit {
   private readonly oldPhone = this.session.accountPhone();
 
   readonly countdown = injectSmsCountdown();
+  /** The SMS button's request: one while it runs, however many clicks reach the button. */
+  private readonly smsTaps = new OneAtATime();
   readonly showButtonText = this.countdown.showButtonText;
   readonly countDown = this.countdown.countDown;
 
@@ -62,14 +64,15 @@ export class modifyPhonePage implements OnInit {
       return;
     }
     this.countdown.start();
-    this.registerApi.getSmsCode(this.phone(), this.sendCode).subscribe({
-      next: (reply) => {
+    this.smsTaps.send(
+      () => this.registerApi.getSmsCode(this.phone(), this.sendCode),
+      (reply) => {
         if (accepted(reply, (m) => this.toastTip(m))) void this.toastTip('发送成功！');
       },
-      error: (failure: unknown) => {
+      (failure: unknown) => {
         if (isUnregisteredNumber(failureBody(failure))) void this.nav.navigateForward('/register');
       },
-    });
+    );
   }
 
   finishModify(): void {

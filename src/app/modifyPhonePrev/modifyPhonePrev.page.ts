@@ -43,6 +43,8 @@ export class modifyPhonePrevPage {
   readonly voucher = signal('');
 
   readonly countdown = injectSmsCountdown();
+  /** The SMS button's request: one while it runs, however many clicks reach the button. */
+  private readonly smsTaps = new OneAtATime();
   readonly showButtonText = this.countdown.showButtonText;
   readonly countDown = this.countdown.countDown;
 
@@ -59,14 +61,15 @@ export class modifyPhonePrevPage {
 
   sendMessage(): void {
     this.countdown.start();
-    this.registerApi.getSmsCode(this.currentPhone(), this.sendCode).subscribe({
-      next: (reply) => {
+    this.smsTaps.send(
+      () => this.registerApi.getSmsCode(this.currentPhone(), this.sendCode),
+      (reply) => {
         if (accepted(reply, (m) => this.toastTip(m))) void this.toastTip('发送成功');
       },
-      error: (failure: unknown) => {
+      (failure: unknown) => {
         if (isUnregisteredNumber(failureBody(failure))) void this.nav.navigateForward('/register');
       },
-    });
+    );
   }
 
   /** Coming back from step 2, "下一步" asks for a new voucher. */

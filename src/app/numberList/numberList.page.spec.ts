@@ -288,4 +288,19 @@ describe('clerk sub-accounts', () => {
       expect(s.calls.getNumberList.count).toBe(1);
     });
   });
+
+  it.each<['name' | 'mobile' | 'sms_code', string, string]>([
+    ['mobile', '１３５００１３５０００', '13500135000'],
+    ['sms_code', '０４２９１７', '042917'],
+    // A name is text: its full-width characters are the user's.
+    ['name', '赵小明２号', '赵小明２号'],
+  ])('the %s box reads %j as %j', (field, typed, read) => {
+    const s = setup();
+    const box = document.createElement('input');
+    box.value = typed;
+    const event = new InputEvent('input');
+    box.dispatchEvent(event);
+    s.page.typed(field, event);
+    expect(s.page.account[field]()).toBe(read);
+  });
 });

@@ -6,6 +6,7 @@ import { addOutline, closeCircleOutline, personCircle, storefrontOutline } from 
 import { phoneReg, smsCodeReg } from '../../assets/js/utils';
 import { LatestFetch } from '../shared/list/latest-fetch';
 import { OneAtATime } from '../shared/page/one-at-a-time';
+import { typedDigits } from '../shared/readers/ascii-digits';
 import { accepted } from '../shared/readers/reply-data';
 import { my, numberApi } from '../service';
 import type { ClerkRow } from '../service/api.types';
@@ -37,6 +38,8 @@ export class numberListPage implements ViewWillEnter {
   readonly account = { name: signal(''), mobile: signal<string | null>(null), sms_code: signal('') };
   readonly addTitle = '添加店员';
   readonly countdown = injectClerkCountdown();
+  /** The SMS button's request: one while it runs, however many clicks reach the button. */
+  private readonly smsTaps = new OneAtATime();
   readonly btnText = this.countdown.btnText;
   /** One create and one delete at a time, however often "确定" is tapped. */
   readonly creating = new OneAtATime();
@@ -106,12 +109,13 @@ export class numberListPage implements ViewWillEnter {
       return;
     }
     this.countdown.start();
-    this.api.getSmsCode(mobile).subscribe({
-      next: (reply) => {
+    this.smsTaps.send(
+      () => this.api.getSmsCode(mobile),
+      (reply) => {
         if (accepted(reply, this.tell)) void this.toastTip('发送成功');
       },
-      error: () => undefined,
-    });
+      () => undefined,
+    );
   }
 
   confirmAdd(): void {
@@ -142,7 +146,7 @@ export class numberListPage implements ViewWillEnter {
   }
 
   typed(field: 'name' | 'mobile' | 'sms_code', event: Event): void {
-    this.account[field].set((event.target as HTMLInputElement).value);
+    this.account[field].set(field === 'name' ? (event.target as HTMLInputElement).value : typedDigits(event));
   }
 
   toastTip(message: string): Promise<void> {

@@ -10,6 +10,7 @@ import { APP_ENVIRONMENT } from '../app-environment';
 import { CredentialStore } from '../native/credential-store';
 import { type ConnectionType, NetworkInfo } from '../native/network';
 import { ConvertRequestService, UNREACHABLE, UNREADABLE_REPLY } from './convert-request.service';
+import { quietWithoutEnvelope } from './reply-envelope';
 import { LocalStorageService } from './localstorage.service';
 import { StoreKeys } from './storage-keys';
 
@@ -228,6 +229,40 @@ describe('ConvertRequestService statuses', () => {
     expect(toasts()).toEqual([UNREADABLE_REPLY]);
     expect(localStorage.getItem('token')).toBe('tk');
     expect(events).toEqual([`toast ${UNREADABLE_REPLY}`, 'page handler']);
+  });
+
+  it.each<[number, string | object | null]>([
+    [200, null],
+    [204, null],
+    [200, 'SUCCESS'],
+    [200, {}],
+    [200, { code: '0', message: 'success', data: {} }],
+    [200, [{ code: 0 }]],
+  ])('HTTP %i carrying %j and no envelope fails once as the unreadable reply', async (status, body) => {
+    localStorage.setItem('token', 'tk');
+    const result = failureOf(http.get(OVERALL));
+    backend.expectOne(() => true).flush(body, { status, statusText: 'OK' });
+    const failure = (await result) as HttpErrorResponse;
+
+    expect(failure).toBeInstanceOf(HttpErrorResponse);
+    expect(failure.status).toBe(status);
+    expect(failure.error).toEqual(body);
+    expect(events).toEqual([`toast ${UNREADABLE_REPLY}`, 'page handler']);
+    expect(localStorage.getItem('token')).toBe('tk');
+  });
+
+  it('passes a reply without an envelope through, untold, to a call that shows nothing of it', async () => {
+    const reply = firstValueFrom(http.get(OVERALL, quietWithoutEnvelope()));
+    backend.expectOne(() => true).flush(null);
+    await expect(reply).resolves.toBeNull();
+    expect(events).toEqual([]);
+  });
+
+  it('leaves a reply that is not read as JSON alone', async () => {
+    const reply = firstValueFrom(http.get(OVERALL, { responseType: 'text' }));
+    backend.expectOne(() => true).flush('');
+    await expect(reply).resolves.toBe('');
+    expect(events).toEqual([]);
   });
 
   it.each<[number, ConnectionType]>([

@@ -1,19 +1,20 @@
-import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
+import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest, HttpResponse } from '@angular/common/http';
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Observable, catchError, defer, from, timeout } from 'rxjs';
+import { Observable, catchError, defer, from, map, timeout } from 'rxjs';
 import { APP_ENVIRONMENT } from '../app-environment';
 import { NetworkInfo } from '../native/network';
 import { LocalStorageService, WipeService } from './localstorage.service';
 import { MISSING_TOKEN, errorText } from './error-codes';
+import { QUIET_WITHOUT_ENVELOPE, readableEnvelope } from './reply-envelope';
 import { StoreKeys } from './storage-keys';
 import { LazyToastController, showToast } from './toast';
 
 const DEFAULT_AGENT_VERSION = '1.1.0';
 const VERSION_CHECK_MARK = '/apps/check';
 const PRODUCTION_VERSION_CHECK_PATH = '/v1/mobile/apps/check';
-/** A success status whose body is not JSON: a proxy's or a captive portal's page, not our server. */
+/** A success status without our server's envelope: a proxy's or a captive portal's page, or nothing at all. */
 export const UNREADABLE_REPLY = '服务器返回的内容无法识别，请检查网络后重试';
 /** No reply at all while the phone has a connection: the server is down or cannot be reached. */
 export const UNREACHABLE = '无法连接服务器，请稍后重试';
@@ -95,6 +96,10 @@ export class ConvertRequestService implements HttpInterceptor {
     });
     // No request asks for progress events, so the only wait is for the whole reply.
     return next.handle(request).pipe(
+      map((event) => {
+        if (event instanceof HttpResponse && !this.answered(req, event)) throw unreadable(event);
+        return event;
+      }),
       timeout(this.defaultTimeout),
       catchError((failure: unknown) => from(this.handleData(failure, req))),
     );
@@ -157,6 +162,11 @@ export class ConvertRequestService implements HttpInterceptor {
     void this.nav.navigateRoot('/login');
   }
 
+  /** A success the page can act on: our server's envelope, or anything for a call that shows nothing of an empty reply. */
+  private answered(req: HttpRequest<unknown>, reply: HttpResponse<unknown>): boolean {
+    return req.responseType !== 'json' || req.context.get(QUIET_WITHOUT_ENVELOPE) || readableEnvelope(reply.body);
+  }
+
   /** Never the body or headers: they may hold the token, a password or an SMS code. */
   private logFailure(req: HttpRequest<unknown>, status: number, code: unknown): void {
     console.error(`${req.method} ${req.url} failed: HTTP ${status}, code ${String(code)}`);
@@ -191,4 +201,15 @@ export class ConvertRequestService implements HttpInterceptor {
     if (production) return appVersion + PRODUCTION_VERSION_CHECK_PATH;
     return (this.store.getStore(StoreKeys.appVersion) || appVersion) + path;
   }
+}
+
+/** The failure a success without an envelope becomes, told as a body that is not JSON is. */
+function unreadable(reply: HttpResponse<unknown>): HttpErrorResponse {
+  return new HttpErrorResponse({
+    error: reply.body,
+    headers: reply.headers,
+    status: reply.status,
+    statusText: reply.statusText,
+    url: reply.url ?? undefined,
+  });
 }

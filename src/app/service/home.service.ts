@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 import type { ApiReply, OverallStat, SalesStat, TobaccoNotice } from './api.types';
 import { queryParams } from './query-params';
+import { quietWithoutEnvelope } from './reply-envelope';
 
 /** The dashboard's calls. */
 @Injectable({ providedIn: 'root' })
@@ -20,8 +21,12 @@ export class home {
     return this.http.get<ApiReply<OverallStat>>('/kestrova/api/v1/stat/overall');
   }
 
+  /** An empty notice leaves the last one shown and says nothing. */
   getNotify(): Observable<ApiReply<TobaccoNotice | null | undefined>> {
-    return this.http.get<ApiReply<TobaccoNotice | null | undefined>>('/kestrova/api/v1/sales/orders/tobacco_notify');
+    return this.http.get<ApiReply<TobaccoNotice | null | undefined>>(
+      '/kestrova/api/v1/sales/orders/tobacco_notify',
+      quietWithoutEnvelope(),
+    );
   }
 
   checkVersion(): Observable<ApiReply> {

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 import type { ApiReply, AppVersionInfo, PairingCode, PairingState } from './api.types';
 import { queryParams } from './query-params';
+import { quietWithoutEnvelope } from './reply-envelope';
 
 const PACKAGE_NAME = 'com.ostrevan.retail.retailer';
 
@@ -10,8 +11,9 @@ const PACKAGE_NAME = 'com.ostrevan.retail.retailer';
 export class setting {
   private readonly http = inject(HttpClient);
 
+  /** The phone signs out whatever the server answers. */
   outLogin(): Observable<ApiReply> {
-    return this.http.post<ApiReply>('/sso/api/v1/auth/logout', {});
+    return this.http.post<ApiReply>('/sso/api/v1/auth/logout', {}, quietWithoutEnvelope());
   }
 
   /** Goes to the version service, not the API (see ConvertRequestService). */
@@ -25,13 +27,13 @@ export class setting {
     return this.http.get<ApiReply<PairingCode>>('/kestrova/api/v1/store/qrcode/get');
   }
 
-  /** `phone` is null when the signed-in number is not known. */
+  /** `phone` is null when the signed-in number is not known. A tick without a body is passed over. */
   getDeviceInfo(phone: string | null = '', deviceKey = ''): Observable<ApiReply<PairingState>> {
-    return this.http.post<ApiReply<PairingState>>('/kestrova/api/v1/store/phone/get', {
-      type: 'Phone',
-      phone,
-      device_key: deviceKey,
-    });
+    return this.http.post<ApiReply<PairingState>>(
+      '/kestrova/api/v1/store/phone/get',
+      { type: 'Phone', phone, device_key: deviceKey },
+      quietWithoutEnvelope(),
+    );
   }
 
   /** `status` "1" confirms the pairing, "2" declines it. */

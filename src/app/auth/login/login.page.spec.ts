@@ -348,6 +348,64 @@ describe('LoginPage', () => {
     });
   });
 
+  describe('one request per burst of clicks', () => {
+    /** Clicks within one frame, before the page can draw the button disabled. */
+    const burst = (selector: string) => {
+      for (let i = 0; i < 3; i++) $<HTMLButtonElement>(selector)!.click();
+    };
+
+    it.each([
+      ['the password form\'s "立即登录"', 'password', '.password-login', 'pswLogin'],
+      ['the SMS form\'s "立即登录"', 'code', '.code-login', 'codeLogin'],
+      ['the SMS button', 'code', '.sms-button', 'getSmsCode'],
+    ])('%s sends once', async (_case, form, selector, call) => {
+      await open();
+      if (form === 'code') {
+        await showCodeForm();
+        await type('.code-form .phone', PHONE);
+        await type('.code-form .code', '123456');
+      } else {
+        await type('.password-form .phone', PHONE);
+        await type('.password-form .password', 'secret1');
+      }
+      burst(selector);
+      await settle();
+      expect(api.sent).toEqual([call]);
+    });
+
+    it('a refused sign-in can be tried again at once', async () => {
+      await passwordSignIn();
+      api.answer('pswLogin', 1201, null);
+      await settle();
+      await tap('.password-login');
+      expect(api.sent).toEqual(['pswLogin', 'pswLogin']);
+    });
+  });
+
+  describe('the automatic sign-in on entry', () => {
+    beforeEach(() => {
+      localStorage.setItem('phone', PHONE);
+      localStorage.setItem('isAutoLogin', '1');
+      credentials.entries.set('pwd', 'secret1');
+    });
+
+    it('leaves "立即登录" open while it runs, and a tap then sends a sign-in of its own', async () => {
+      await open();
+      expect(api.sent).toEqual(['pswLogin']);
+      expect(passwordButton().disabled).toBe(false);
+      await tap('.password-login');
+      expect(api.sent).toEqual(['pswLogin', 'pswLogin']);
+      expect(passwordButton().disabled).toBe(true);
+    });
+
+    it('keeps the button closed when the remembered values fail the rules', async () => {
+      credentials.entries.set('pwd', '12345');
+      await open();
+      expect(api.sent).toEqual(['pswLogin']);
+      expect(passwordButton().disabled).toBe(true);
+    });
+  });
+
   describe('every ending that stays on the page enables "立即登录" again', () => {
     const endings: Ending[] = [HTTP_500, TIME_OUT, NOT_JSON, NO_TOKEN, NO_DATA, WRONG_PASSWORD];
 
@@ -416,7 +474,8 @@ describe('LoginPage', () => {
     it('code 0 stores token and loginStatus, emits loginAction, then checks the store; remembered values stay', async () => {
       await signIn();
       expect(api.pending('codeLogin').args).toEqual([PHONE, '123456']);
-      expect(codeButton().disabled).toBe(false);
+      // One tap, one request: the button shows it is taken while the sign-in runs.
+      expect(codeButton().disabled).toBe(true);
       api.answer('codeLogin', 0, { token: 'sms-tok' });
       await settle();
       expect([store('token'), store('loginStatus'), store('phone'), store('isAutoLogin')]).toEqual([

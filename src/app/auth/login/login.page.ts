@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { NavController } from '@ionic/angular/nav-controller';
 import { phoneReg } from '../../../assets/js/utils';
@@ -13,6 +13,7 @@ import type { SmsCodeType } from '../../service/api.types';
 import { BusEvents, EventService } from '../../services/event.service';
 import { injectSmsCountdown } from '../../shared/account/sms-countdown';
 import { StoreActivationPage } from '../../shared/account/store-activation';
+import { OneAtATime } from '../../shared/page/one-at-a-time';
 import { SignInButtons } from './sign-in-buttons';
 import { SignInFlow } from './sign-in-flow';
 import { LazyToastController, showToast } from '../../service/toast';
@@ -49,10 +50,14 @@ export class LoginPage extends StoreActivationPage implements ViewWillEnter {
   readonly isChecked = signal(true);
   readonly isAgreeChecked = signal(true);
   readonly buttons = new SignInButtons(this);
+  /** The taps on each form's "立即登录" and on the SMS button: one request while it runs, however many clicks come. */
+  private readonly passwordTaps = new OneAtATime();
+  private readonly codeTaps = new OneAtATime();
+  private readonly smsTaps = new OneAtATime();
   /** True while the password form's "立即登录" is disabled. */
   readonly pwd_enableFlag = this.buttons.passwordDisabled;
-  /** True while the SMS form's "立即登录" is disabled. */
-  readonly code_enableFlag = this.buttons.codeDisabled;
+  /** True while the SMS form's "立即登录" is disabled, its sign-in under way included. */
+  readonly code_enableFlag = computed(() => this.buttons.codeDisabled() || this.codeTaps.pending());
   readonly sendCode: SmsCodeType = 'login';
   readonly showPage = signal(false);
   readonly phoneReg = phoneReg;
@@ -89,8 +94,9 @@ export class LoginPage extends StoreActivationPage implements ViewWillEnter {
   async ionViewWillEnter(): Promise<void> {
     await this.created;
     const remembered = await this.prefill(true);
+    // Started before the buttons are worked out again, so "立即登录" is open to a tap while it runs.
+    if (remembered && this.session.autoLogin()) this.signInWithPassword();
     this.buttons.entered();
-    if (remembered && this.session.autoLogin()) this.passwordLogIn();
     this.forwardWhenSignedIn();
     this.storeVersion();
     if (this.countdown.started) this.countdown.reset();
@@ -153,35 +159,45 @@ export class LoginPage extends StoreActivationPage implements ViewWillEnter {
 
   getSmsCode(): void {
     const phone = this.mobile();
-    this.registerApi.getSmsCode(phone, this.sendCode).subscribe({
-      next: (reply) => {
+    this.smsTaps.send(
+      () => this.registerApi.getSmsCode(phone, this.sendCode),
+      (reply) => {
         if (accepted(reply, (m) => this.toastTip(m))) void this.toastTip('发送成功！');
       },
-      error: (failure: unknown) => this.flow.openRegistrationWhenUnregistered(failure, phone),
-    });
+      (failure: unknown) => this.flow.openRegistrationWhenUnregistered(failure, phone),
+    );
   }
 
+  /** The password form's "立即登录". */
   passwordLogIn(): void {
+    if (!this.passwordTaps.pending()) this.signInWithPassword(this.passwordTaps);
+  }
+
+  /** A tap's sign-in goes through `taps`; the automatic one on entry through nothing. */
+  private signInWithPassword(taps?: OneAtATime): void {
     this.buttons.passwordSignInSent();
     const phone = this.mobile();
     const password = this.passwd();
     const remember = this.isChecked();
-    this.flow.send(this.loginApi.pswLogin(phone, password), phone, {
+    const ends = {
       stayed: () => this.buttons.passwordSignInStayed(),
       refused: () => this.session.passwordRefused(),
-      signedIn: (token) => this.session.passwordSignedIn(token, phone, password, remember),
-    });
+      signedIn: (token: string) => this.session.passwordSignedIn(token, phone, password, remember),
+    };
+    this.flow.send(() => this.loginApi.pswLogin(phone, password), phone, ends, taps);
   }
 
   codelogIn(): void {
     const phone = this.mobile();
-    this.flow.send(this.loginApi.codeLogin(phone, this.codeNumber()), phone, {
+    const code = this.codeNumber();
+    const ends = {
       stayed: () => this.loginInputCod(),
-      signedIn: (token) => {
+      signedIn: (token: string) => {
         this.session.codeSignedIn(token);
         this.eventService.event.emit(BusEvents.loginAction);
       },
-    });
+    };
+    this.flow.send(() => this.loginApi.codeLogin(phone, code), phone, ends, this.codeTaps);
   }
 
   /** The store dialog's close icon: the sign-in stays. */

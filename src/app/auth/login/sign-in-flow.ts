@@ -7,6 +7,7 @@ import { SessionService } from '../../service/session.service';
 import { BusEvents, EventService } from '../../services/event.service';
 import { failureBody, isUnregistered, signInToken } from '../../shared/account/auth-failure';
 import type { StoreActivation } from '../../shared/account/store-activation';
+import type { OneAtATime } from '../../shared/page/one-at-a-time';
 import { accepted } from '../../shared/readers/reply-data';
 
 /** Delay between a bound store and the dashboard (ms). */
@@ -38,30 +39,35 @@ export class SignInFlow {
     private readonly toast: (message: string) => void,
   ) {}
 
-  send(request: Observable<ApiReply<AuthToken>>, phone: string, ends: SignInEnds): void {
-    request.subscribe({
-      next: async (reply) => {
-        if (!accepted(reply, this.toast)) {
-          ends.refused?.();
-          ends.stayed();
-          return;
-        }
-        const token = signInToken(reply);
-        if (!token) {
-          // A success reply that carries no token signs nobody in.
-          this.toast(NO_TOKEN_TEXT);
-          ends.stayed();
-          return;
-        }
-        await ends.signedIn(token);
-        this.checkStore(ends.stayed);
-      },
-      // Whatever went wrong, the user may try again.
-      error: (failure: unknown) => {
+  /**
+   * Sends the sign-in; through `once` when a tap sent it, so that a burst of clicks sends one
+   * request. False when `once` still had one under way and nothing was sent.
+   */
+  send(request: () => Observable<ApiReply<AuthToken>>, phone: string, ends: SignInEnds, once?: OneAtATime): boolean {
+    const next = async (reply: ApiReply<AuthToken>) => {
+      if (!accepted(reply, this.toast)) {
+        ends.refused?.();
         ends.stayed();
-        this.openRegistrationWhenUnregistered(failure, phone);
-      },
-    });
+        return;
+      }
+      const token = signInToken(reply);
+      if (!token) {
+        // A success reply that carries no token signs nobody in.
+        this.toast(NO_TOKEN_TEXT);
+        ends.stayed();
+        return;
+      }
+      await ends.signedIn(token);
+      this.checkStore(ends.stayed);
+    };
+    // Whatever went wrong, the user may try again.
+    const error = (failure: unknown) => {
+      ends.stayed();
+      this.openRegistrationWhenUnregistered(failure, phone);
+    };
+    if (once) return once.send(request, next, error);
+    request().subscribe({ next: (reply) => void next(reply), error });
+    return true;
   }
 
   openRegistrationWhenUnregistered(failure: unknown, phone: string): void {

@@ -13,6 +13,7 @@ import { injectSmsCountdown } from '../../shared/account/sms-countdown';
 import { CONFIRM_DELAY_MS, StoreActivationPage } from '../../shared/account/store-activation';
 import { showToast } from '../../service/toast';
 import { accepted } from '../../shared/readers/reply-data';
+import { OneAtATime } from '../../shared/page/one-at-a-time';
 
 export const REGISTER_TOAST_MS = 1000;
 export const NO_TOKEN_TEXT = '注册失败，请稍后重试';
@@ -52,6 +53,8 @@ export class RegisterPage extends StoreActivationPage implements ViewWillEnter {
   readonly loadingShow = signal(false);
 
   readonly countdown = injectSmsCountdown();
+  /** The SMS button's request: one while it runs, however many clicks reach the button. */
+  private readonly smsTaps = new OneAtATime();
   readonly showButtonText = this.countdown.showButtonText;
   readonly countDown = this.countdown.countDown;
 
@@ -95,17 +98,18 @@ export class RegisterPage extends StoreActivationPage implements ViewWillEnter {
       return;
     }
     this.countdown.start();
-    this.api.getSmsCode(this.mobile(), this.sendCode).subscribe({
-      next: (reply) => {
+    this.smsTaps.send(
+      () => this.api.getSmsCode(this.mobile(), this.sendCode),
+      (reply) => {
         if (accepted(reply, (m) => this.toastTip(m))) void this.toastTip('发送成功！');
       },
-      error: (failure: unknown) => {
+      (failure: unknown) => {
         const body = failureBody(failure);
         if (body.code !== 1221) return;
         this.session.dropToken();
         if (ACCOUNT_EXISTS.includes(body.message ?? '')) void this.nav.navigateBack('/login');
       },
-    });
+    );
   }
 
   register(): void {

@@ -41,6 +41,8 @@ export class resetpasswordPage extends BackNavigable {
   readonly resetting = new OneAtATime();
 
   readonly countdown = injectSmsCountdown();
+  /** The SMS button's request: one while it runs, however many clicks reach the button. */
+  private readonly smsTaps = new OneAtATime();
   readonly showButtonText = this.countdown.showButtonText;
   readonly countDown = this.countdown.countDown;
 
@@ -77,12 +79,13 @@ export class resetpasswordPage extends BackNavigable {
   }
 
   getPhoneCode(): void {
-    this.registerApi.getSmsCode(this.register.phone(), this.modifytype).subscribe({
-      next: (reply) => {
+    this.smsTaps.send(
+      () => this.registerApi.getSmsCode(this.register.phone(), this.modifytype),
+      (reply) => {
         if (accepted(reply, (m) => this.toastTip(m))) void this.toastTip('发送成功！');
       },
-      error: () => undefined,
-    });
+      () => undefined,
+    );
   }
 
   finishModify(): void {

@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BackIconComponent } from './back-icon/back-icon.component';
 import { ComponentsModule } from './components.module';
+import { SEARCH_MAX_LENGTH } from './search-box/search-box.component';
 import { SearchBoxModule } from './search-box/search-box.module';
 import { SMS_TICK_MS, SmsCodeComponent } from './sms-code/sms-code.component';
 
@@ -258,6 +259,22 @@ describe('shared components', () => {
       expect(host.events).toEqual(['search:青岚', 'clear']);
       expect(clearIcon()).toBeNull();
       expect(input().value).toBe('');
+    });
+
+    it('folds full-width digits and takes no more than its limit, typed or pasted', async () => {
+      expect(input().maxLength).toBe(SEARCH_MAX_LENGTH);
+      input().value = '可乐３３０ml';
+      input().dispatchEvent(new InputEvent('input'));
+      await fixture.whenStable();
+      expect(host.query()).toBe('可乐330ml');
+      expect(input().value).toBe('可乐330ml');
+
+      // A paste the field's own limit did not stop (a script's, an old web view's).
+      input().value = '烟'.repeat(SEARCH_MAX_LENGTH + 10_000);
+      input().dispatchEvent(new InputEvent('input'));
+      await fixture.whenStable();
+      expect(host.query()).toBe('烟'.repeat(SEARCH_MAX_LENGTH));
+      expect(input().value).toBe('烟'.repeat(SEARCH_MAX_LENGTH));
     });
 
     it('leaves the clear icon out when told, whatever the text', async () => {

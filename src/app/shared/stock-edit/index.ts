@@ -50,7 +50,6 @@ export {
   NOT_A_NUMBER_TEXT,
   NOT_WHOLE_TEXT,
   TOO_LONG_TEXT,
-  asciiDigits,
   cleanCountText,
   cleanPriceText,
   countValue,

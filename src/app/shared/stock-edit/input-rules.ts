@@ -1,5 +1,6 @@
 import { round2 } from '../../../assets/js/utils';
 import { FEN_PER_YUAN } from '../../service/units';
+import { asciiDigits } from '../readers/ascii-digits';
 import { plainDecimal } from '../readers/format';
 import { fenOf } from '../readers/money';
 
@@ -15,11 +16,6 @@ export interface CleanedField {
 
 export const NOT_WHOLE_TEXT = '请输入整数';
 export const NOT_A_NUMBER_TEXT = '请输入正确的数值';
-
-/** Full-width digits and the full-width decimal point, as many Chinese keyboards type them, read as ASCII. */
-export function asciiDigits(text: string): string {
-  return text.replace(/[\uFF10-\uFF19]/g, (digit) => String.fromCharCode(digit.charCodeAt(0) - 0xfee0)).replace(/\uFF0E/g, '.');
-}
 
 // Not through Number(): a long run of digits would turn into "1e+23" and slip under the limit.
 const noLeadingZeros = (digits: string): string => digits.replace(/^0+(?=\d)/, '');

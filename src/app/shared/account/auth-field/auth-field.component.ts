@@ -5,6 +5,7 @@ import eyeOutline from '@icon-svg/eye-outline.svg';
 import lockClosedOutline from '@icon-svg/lock-closed-outline.svg';
 import phonePortraitOutline from '@icon-svg/phone-portrait-outline.svg';
 import shieldCheckmarkOutline from '@icon-svg/shield-checkmark-outline.svg';
+import { typedDigits } from '../../readers/ascii-digits';
 import { AuthGlyphModule } from '../auth-glyph/auth-glyph.component';
 
 export type FieldKind = 'phone' | 'code' | 'password';
@@ -54,8 +55,9 @@ export class AuthFieldComponent {
     return secret ? 'password' : 'text';
   });
 
+  /** A phone number or a code is read with its full-width digits folded; a password as typed. */
   protected onInput(event: Event): void {
-    this.typed.emit((event.target as HTMLInputElement).value);
+    this.typed.emit(this.kind() === 'password' ? (event.target as HTMLInputElement).value : typedDigits(event));
   }
 }
 

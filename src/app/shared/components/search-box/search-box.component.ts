@@ -1,5 +1,12 @@
 import { Component, ElementRef, effect, input, model, output, viewChild } from '@angular/core';
 import { closeCircle } from 'ionicons/icons';
+import { typedDigits } from '../../readers/ascii-digits';
+
+/**
+ * Longer than any goods name, far below what a request address may carry: a pasted page of
+ * text would otherwise be refused by the server as a whole.
+ */
+export const SEARCH_MAX_LENGTH = 50;
 
 /** The goods search box: the text, a clear icon while there is text, and "搜索". */
 @Component({
@@ -10,6 +17,7 @@ import { closeCircle } from 'ionicons/icons';
 })
 export class SearchBoxComponent {
   protected readonly clearIcon = closeCircle;
+  protected readonly maxLength = SEARCH_MAX_LENGTH;
 
   readonly text = model('');
   /** The goods-ranking pages show the box without its clear icon. */
@@ -28,5 +36,10 @@ export class SearchBoxComponent {
       const field = this.field().nativeElement;
       if (field.value !== text) field.value = text;
     });
+  }
+
+  /** What the user typed or pasted, with full-width digits folded. */
+  protected typed(event: Event): void {
+    this.text.set(typedDigits(event).slice(0, SEARCH_MAX_LENGTH));
   }
 }
