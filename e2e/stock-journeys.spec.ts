@@ -169,8 +169,11 @@ test.describe('inventory tab', () => {
     await pressBack(page);
     const long = rows(page).filter({ hasText: '试样维生素' }).locator('.name');
     await page.setViewportSize({ width: 360, height: 640 });
+    // From the top each time: the tab reloads on entry, and a scroll that starts at the end fires no event.
+    const content = tab.locator('ion-content');
     for (let i = 0; i < 30 && (await long.count()) === 0; i++) {
-      await scrollToBottom(tab.locator('ion-content'));
+      await content.evaluate((el) => (el as unknown as { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
+      await scrollToBottom(content);
       await page.waitForTimeout(300);
     }
     await expect(long).toHaveText(shortName(many[0]!.product_name));
