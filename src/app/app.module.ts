@@ -8,13 +8,14 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { StartupScript } from '../startup';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { FIRST_SCREEN_CONTROLS } from './first-screen';
 import { ionicConfig, provideIonic } from './ionic-config';
 import { ConvertRequestService } from './service/convert-request.service';
 import { DATE_RANGE_PAGE } from './shared/period/date-range-page';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet],
+  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet, ...FIRST_SCREEN_CONTROLS],
   providers: [
     provideZonelessChangeDetection(),
     provideIonic(ionicConfig),
