@@ -1,27 +1,32 @@
 // The counts of the stocktaking list: which rows the user counted, in the
 // order first counted, and what the footer and the rows show of them.
-import type { StockSkuItem } from '../service/api.types';
 import { num } from '../shared/readers/format';
 import { recordOf, replyData } from '../shared/readers/reply-data';
-import { recordsOf } from '../shared/sales/sales-figures';
 import { type CountedRow, countedRow, isCounted, round2 } from '../shared/stock-edit';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** The rows of a stock-list reply, read defensively, each with its loaded copies. */
+/** The rows of a stock-list reply, read defensively, each with its loaded copies; one pass over a large store's stock. */
 export function loadedRows(items: unknown): CountedRow[] {
-  return recordsOf<Record<string, unknown>>(items)
-    .filter((item) => typeof item['sku_no'] === 'string')
-    .map((item) =>
+  const rows: CountedRow[] = [];
+  if (!Array.isArray(items)) return rows;
+  for (const item of items as unknown[]) {
+    if (item === null || typeof item !== 'object') continue;
+    const record = item as Record<string, unknown>;
+    const sku = record['sku_no'];
+    if (typeof sku !== 'string') continue;
+    rows.push(
       countedRow({
-        sku_no: item['sku_no'] as string,
-        product_name: text(item['product_name']),
-        stock_quantity: num(item['stock_quantity']),
-        unit: text(item['unit']),
-        cost_price: num(item['cost_price']),
-        sales_price: num(item['sales_price']),
-      } satisfies StockSkuItem),
+        sku_no: sku,
+        product_name: text(record['product_name']),
+        stock_quantity: num(record['stock_quantity']),
+        unit: text(record['unit']),
+        cost_price: num(record['cost_price']),
+        sales_price: num(record['sales_price']),
+      }),
     );
+  }
+  return rows;
 }
 
 /** The store's whole stock of a reply asking for every row; null when the reply holds no list. */
