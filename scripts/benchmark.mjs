@@ -1,26 +1,34 @@
-// The app's speed at a real store's size, side by side with a yardstick app (any other built app; the smallest
-// app of the same kit is the one to compare with). Not part of `npm test`: the figures depend on the machine.
+// The app's speed at a real store's size, side by side with a yardstick app (the smallest app of the same kit).
+// Not part of `npm test`: the figures depend on the machine.
 //
-//   node scripts/benchmark.mjs [--yardstick DIR] [--runs 5] [--cpu 4] [--lighthouse CLI] [--only load,search,scroll,server]
+//   node scripts/benchmark.mjs [--yardstick DIR|none] [--goods 2000] [--runs 5] [--cpu 4] [--lighthouse CLI]
+//                              [--only load,search,scroll,server]
 //
-// It starts `npm run start:prod` (with `PORT` when set, else a free port) and the stand-in's server for the
-// yardstick's build (DIR: a build's `browser` folder or the folder above it). It grows the store to 2,000
-// goods and 36,500 sales over a year, then prints medians of interleaved runs, under `--cpu` times CPU
-// slowdown, with Debian's Chromium: the first screen's load (LCP, TBT, requests, the form visible), the
-// stock search matching 1,985 of 2,000 goods, a steady scroll of the inventory tab over 200 rows and the
-// stand-in's slowest answers. `--lighthouse` names a Lighthouse command-line script (`cli/index.js` of a
-// Lighthouse package installed elsewhere) for its mobile performance score. `--only` runs some of the measures:
-// `load` (the first screen, Lighthouse included), `search`, `scroll` and `server` (the stand-in's answers).
+// It starts `npm run start:prod` (on `PORT` when set, else a free port) and a stand-in server for the yardstick
+// (on the port after it).
+// DIR is either the yardstick's sources (a folder with `angular.json`), which are built here exactly as the app's
+// release build is (`scripts/build.mjs`, the builder's chunk merging on), or a build's `browser` folder (or the
+// folder above it), served as it is. Without `--yardstick` the minimal app beside the main checkout
+// (`../shared/perf/minimal-app`) is built; `none` measures the app alone. It grows the store to `--goods` goods
+// and a year of 36,500 sales, then prints medians of interleaved runs (the two apps take turns going first),
+// under `--cpu` times CPU slowdown, with Debian's Chromium: the first screen's load (LCP, TBT, requests, the form
+// visible), the stock search matching nearly every goods, a steady scroll of the inventory tab over 200 rows and
+// the stand-in's answers. `--lighthouse` names a Lighthouse command-line script (`cli/index.js` of a Lighthouse
+// package installed elsewhere) for its mobile performance score. `--only` runs some of the measures: `load` (the
+// first screen, Lighthouse included), `search`, `scroll` and `server` (the stand-in's answers).
 import { chromium } from '@playwright/test';
-import { execFile, execSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { Buffer } from 'node:buffer';
+import { execFile, execSync, spawn, spawnSync } from 'node:child_process';
+import { chmodSync, cpSync, existsSync, mkdtempSync, readdirSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { parseArgs } from 'node:util';
 
 const { values: options } = parseArgs({
   options: {
     yardstick: { type: 'string' },
+    goods: { type: 'string', default: '2000' },
     runs: { type: 'string', default: '5' },
     cpu: { type: 'string', default: '4' },
     lighthouse: { type: 'string' },
@@ -36,11 +44,13 @@ const CPU = Number(options.cpu);
 
 const API = '/kestrova/api/v1';
 const MANAGER = { phone: '13800138000', passwd: 'manager123' };
-const GOODS = 2000;
+const GOODS = Number(options.goods);
+if (!Number.isInteger(GOODS) || GOODS < 20) throw new Error(`--goods takes a whole number of at least 20, not "${options.goods}"`);
+/** The repository this script belongs to. */
+const ROOT = resolve(import.meta.dirname, '..');
 const SALES = 36_500;
 /** The name part the added goods share: the search matches them and none of the seeded store's. */
 const SEARCH = '货品';
-const YEAR = 365 * 86_400;
 const VIEWPORT = { width: 390, height: 844 };
 const USER_AGENT = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
 const CHROMIUM_FLAGS = [
@@ -53,6 +63,7 @@ const CHROMIUM_FLAGS = [
 
 const children = [];
 process.on('exit', () => {
+  for (const folder of scratch) rmSync(folder, { recursive: true, force: true });
   for (const child of children)
     if (child.pid)
       try {
@@ -68,6 +79,7 @@ function serve(command, args, env) {
   const child = spawn(command, args, {
     env: { ...process.env, STAND_IN_CONTROLS: '1', NG_CLI_ANALYTICS: 'false', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
+    cwd: ROOT,
     detached: true,
   });
   children.push(child);
@@ -114,53 +126,119 @@ async function call(base, path, { method = 'GET', body, token } = {}) {
 
 const signIn = (base) => call(base, '/sso/api/v1/auth/login', { method: 'POST', body: MANAGER }).then((data) => data.token);
 
-function ean13(first12) {
-  const sum = [...first12].reduce((total, digit, index) => total + Number(digit) * (index % 2 ? 3 : 1), 0);
-  return first12 + String((10 - (sum % 10)) % 10);
-}
-
-/** The seeded store grown to `GOODS` goods and a year of `SALES` sales, through the API and the sale control. */
+/**
+ * The seeded store grown by the stand-in to `GOODS` goods and a year of `SALES` sales, as a real tobacco shop's:
+ * cigarettes by the pack and by the carton, orders of several lines, weekly purchase orders, monthly stock checks.
+ */
 async function growStore(base) {
   await call(base, '/__stand-in/reset', { method: 'POST', body: {} });
+  const grown = await call(base, '/__stand-in/grow', { method: 'POST', body: { goods: GOODS, sales: SALES } });
   const token = await signIn(base);
-  const seeded = (await call(base, `${API}/stock/query?product_name=&page_no=1&page_size=100000`, { token })).paginator.total_count;
-  const added = Array.from({ length: GOODS - seeded }, (_, n) => ean13(`69955${String(n).padStart(7, '0')}`));
-  for (let first = 0; first < added.length; first += 200) {
-    const stock_items = added.slice(first, first + 200).map((sku_no, n) => ({
-      sku_no,
-      product_name: `${SEARCH}${String(first + n + 1).padStart(4, '0')} 便利装`,
-      unit: '个',
-      quantity: 1000,
-      cost_price: 300 + ((first + n) % 50) * 10,
-      sales_price: 500 + ((first + n) % 50) * 10,
-    }));
-    await call(base, `${API}/stock/edit`, { method: 'POST', token, body: { stock_items } });
-  }
   const now = (await call(base, '/__stand-in/clock')).now;
-  for (let first = 0; first < SALES; first += 100) {
-    await Promise.all(
-      Array.from({ length: Math.min(100, SALES - first) }, (_, offset) => {
-        const n = first + offset;
-        const body = {
-          lines: [{ sku_no: added[n % added.length], quantity: 1 + (n % 2) }],
-          pay_way: n % 4 === 0 ? 'offline' : 'wx',
-          pay_time: now - 600 - Math.floor((n / SALES) * YEAR),
-          total_discount: n % 5 === 0 ? 10 : 0,
-        };
-        return call(base, '/__stand-in/sale', { method: 'POST', body });
-      }),
-    );
-  }
-  return { token, now, goods: seeded + added.length };
+  return { token, now, goods: grown.goods, sales: grown.sales };
 }
 
-/** p50 and p95 of 200 answers to `path`, in ms. */
+const DAY = 86_400;
+/** The store's day is China Standard Time, as the phone's. */
+const STORE_OFFSET = 8 * 3600;
+
+/** The periods the app offers, in Unix seconds as its period tabs send them. */
+function periods(now) {
+  const midnight = Math.floor((now + STORE_OFFSET) / DAY) * DAY - STORE_OFFSET;
+  const local = new Date((now + STORE_OFFSET) * 1000);
+  const monday = midnight - ((local.getUTCDay() || 7) - 1) * DAY;
+  return {
+    today: [midnight, now],
+    yesterday: [midnight - DAY, midnight],
+    week: [monday, now],
+    month: [midnight - (local.getUTCDate() - 1) * DAY, now],
+    // The longest custom range.
+    year: [midnight - 364 * DAY, now],
+    'last week': [monday - 7 * DAY, monday],
+    'all time': [0, 0],
+  };
+}
+const PERIOD_COLUMNS = ['—', 'today', 'yesterday', 'week', 'month', 'year', 'last week', 'all time'];
+const OFFERED = ['today', 'yesterday', 'week', 'month', 'year'];
+
+/** Every GET the app makes, with the periods and pages it asks for; `{period}` stands for the period query. */
+async function endpoints(base, token, now) {
+  const get = (path) => call(base, `${API}/${path}`, { token });
+  const top = (await get('stat/sales/spu/query?category_id=1000&page_no=1&page_size=1')).goods_sales[0];
+  const order = (await get('sales/orders/query?starttime=0&endtime=0&product_name=&page_no=1&page_size=1')).orders[0];
+  const check = (await get('stock/check/query?starttime=0&endtime=0&page_no=1&page_size=1')).check_items[0];
+  const purchase = (await get('purchase/query?page_no=1&page_size=1')).orders[0];
+  const search = encodeURIComponent(SEARCH);
+  const page = 'page_no=1&page_size=10';
+  const all = 'page_no=1&page_size=99999';
+  let phone = 15_800_000_000;
+  // A new number for each code, so that the throttle never answers instead.
+  const fresh = () => String((phone += 1));
+  const list = [
+    ['stat/sales/sales_stat', OFFERED, `${API}/stat/sales/sales_stat?{period}`],
+    ['stat/sales/sales_stat, tobacco', OFFERED, `${API}/stat/sales/sales_stat?{period}&category_id=1000`],
+    ['stat/overall, running totals', null, `${API}/stat/overall`],
+    ['stat/overall, tobacco', OFFERED, `${API}/stat/overall?{period}&category_id=1000`],
+    ['stat/sales/spu/query, 10 rows', OFFERED, `${API}/stat/sales/spu/query?{period}&${page}`],
+    ['stat/sales/spu/query, tobacco, 10 rows', OFFERED, `${API}/stat/sales/spu/query?category_id=1000&{period}&${page}`],
+    ['stat/txs/date_stat, tobacco', OFFERED, `${API}/stat/txs/date_stat?{period}&category_id=1000`],
+    ['stat/sales/group_sales_ranks', ['last week'], `${API}/stat/sales/group_sales_ranks?product_name=&{period}&${page}`],
+    ['stat/sales/group_sales_ranks, search', ['all time'], `${API}/stat/sales/group_sales_ranks?product_name=${search}&{period}&${page}`],
+    ['goods/spu/get', null, `${API}/goods/spu/get?spu_id=${top.spu_id}`],
+    ['sales/orders/query, 10 rows', OFFERED, `${API}/sales/orders/query?{period}&product_name=&${page}`],
+    ['sales/orders/query, search', ['all time'], `${API}/sales/orders/query?{period}&product_name=${search}&${page}`],
+    ['sales/orders/get', null, `${API}/sales/orders/get?order_no=${order.order_no}`],
+    ['sales/orders/tobacco_notify', null, `${API}/sales/orders/tobacco_notify`],
+    ['stock/stat, inventory tab', ['month'], `${API}/stock/stat?{period}`],
+    ['stock/stat, tobacco', null, `${API}/stock/stat?category_id=1000`],
+    ['stock/query, 10 rows', null, `${API}/stock/query?product_name=&${page}`],
+    ['stock/query, stock search (99999 rows)', null, `${API}/stock/query?product_name=${search}&${all}`],
+    ['stock/query, whole stock (99999 rows)', null, `${API}/stock/query?product_name=&${all}`],
+    ['stock/scan/query', null, `${API}/stock/scan/query?sku_no=${top.sku_no}&type=goods`],
+    ['stock/query_details, best seller', null, `${API}/stock/query_details?sku_no=${top.sku_no}&${page}`],
+    ['stock/check/query', ['week', 'month', 'year'], `${API}/stock/check/query?{period}&${page}`],
+    ['stock/check/get', null, `${API}/stock/check/get?bill_no=${check.bill_no}`],
+    ['stock/get_stock_check', null, `${API}/stock/get_stock_check?stockcheck_id=${check.id}`],
+    ['goods/spu/unit/query', null, `${API}/goods/spu/unit/query`],
+    ['goods/offline/query, 10 rows', null, `${API}/goods/offline/query?product_name=&${page}`],
+    ['goods/offline/query, search', null, `${API}/goods/offline/query?product_name=${search}&${page}`],
+    ['goods/offline/query_price_adjusts', null, `${API}/goods/offline/query_price_adjusts?${page}`],
+    ['purchase/query', null, `${API}/purchase/query?${page}`],
+    ['purchase/query_details', null, `${API}/purchase/query_details?p_order_id=${purchase.p_order_id}`],
+    ['store/userinfo', null, `${API}/store/userinfo`],
+    ['store/check_reserved', null, `${API}/store/check_reserved`],
+    ['store/qrcode/get', null, `${API}/store/qrcode/get`],
+    ['app/apk/version', null, `${API}/app/apk/version`],
+    ['sso account/get', null, '/sso/api/v1/account/get'],
+    ['sso sms', null, () => `/sso/api/v1/sms?phone=${fresh()}&type=register`],
+    ['retailer subaccount/query', null, '/v1/retailer/store/subaccount/query'],
+    ['retailer account/sms', null, () => `/v1/retailer/store/account/sms?phone=${fresh()}`],
+    ['appstore apps/check', null, '/appstore/v1/mobile/apps/check?system=android&pkg_name=com.ostrevan.retail.retailer'],
+  ];
+  const bounds = periods(now);
+  return list.flatMap(([name, offered, path]) =>
+    (offered ?? ['—']).map((period) => {
+      const [start, end] = bounds[period] ?? [];
+      const query = `starttime=${start}&endtime=${end}`;
+      return { name, period, path: () => (typeof path === 'function' ? path() : path.replace('{period}', query)) };
+    }),
+  );
+}
+
+/**
+ * p50 and p95 of 200 answers to `path()`, in ms, after a few left out while the server warms up: from the
+ * request to the last byte of the reply. Reading the JSON is the client's work and is left out.
+ */
 async function latency(base, token, path) {
   const times = [];
-  for (let n = 0; n < 200; n += 1) {
+  for (let n = -10; n < 200; n += 1) {
+    const url = path();
     const start = performance.now();
-    await call(base, path, { token });
-    times.push(performance.now() - start);
+    const reply = await fetch(base + url, { headers: { 'X-Auth-Token': token } });
+    const body = await reply.arrayBuffer();
+    if (n >= 0) times.push(performance.now() - start);
+    const json = JSON.parse(Buffer.from(body).toString('utf8'));
+    if (json.code !== 0) throw new Error(`GET ${url}: ${json.code} ${json.message}`);
   }
   times.sort((a, b) => a - b);
   return { p50: times[99], p95: times[Math.ceil(0.95 * times.length) - 1] };
@@ -342,35 +420,78 @@ const median = (values) => {
 const ms = (value) => (Number.isFinite(value) ? (value >= 1000 ? `${(value / 1000).toFixed(2)} s` : `${Math.round(value)} ms`) : '—');
 const figure = (value, digits = 0) => (Number.isFinite(value) ? value.toFixed(digits) : '—');
 
-function yardstickRoot(dir) {
-  const folder = resolve(dir);
-  return existsSync(join(folder, 'browser', 'index.html')) ? join(folder, 'browser') : folder;
+/** The minimal app's sources beside the main checkout (this one may be a worktree of it). */
+function defaultYardstick() {
+  const candidates = [join(ROOT, '..', 'shared', 'perf', 'minimal-app')];
+  try {
+    const common = execSync('git rev-parse --path-format=absolute --git-common-dir', { cwd: ROOT, encoding: 'utf8' }).trim();
+    candidates.push(join(dirname(common), '..', 'shared', 'perf', 'minimal-app'));
+  } catch {
+    // not a git checkout: the folder beside this one only
+  }
+  return candidates.find((folder) => existsSync(join(folder, 'angular.json')));
+}
+
+/** Removed when the benchmark ends. */
+const scratch = [];
+
+/**
+ * The yardstick's sources built the way the app's release build is: `scripts/build.mjs` (the builder's chunk
+ * merging on) with the production configuration, against this repository's dependencies.
+ */
+function buildYardstick(sources) {
+  const work = mkdtempSync(join(tmpdir(), 'yardstick-'));
+  scratch.push(work);
+  cpSync(sources, work, { recursive: true, filter: (path) => !/[/\\](node_modules|dist|\.angular)$/.test(path) });
+  const writable = (path) => {
+    chmodSync(path, statSync(path).mode | 0o200);
+    if (statSync(path).isDirectory()) for (const name of readdirSync(path)) writable(join(path, name));
+  };
+  writable(work);
+  symlinkSync(join(ROOT, 'node_modules'), join(work, 'node_modules'));
+  const output = join(work, 'out');
+  const built = spawnSync('node', [join(ROOT, 'scripts', 'build.mjs'), '--configuration', 'prod', '--output-path', output], {
+    cwd: work,
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  if (built.status !== 0) throw new Error(`the yardstick's build in ${work} ended with ${built.status}`);
+  return join(output, 'browser');
+}
+
+/** The folder the yardstick is served from, built first when `--yardstick` names sources; null for none. */
+function yardstickRoot() {
+  if (options.yardstick === 'none') return null;
+  const folder = options.yardstick ? resolve(options.yardstick) : defaultYardstick();
+  if (!folder) throw new Error('No yardstick: the minimal app was not found beside the checkout; name one with --yardstick DIR or none');
+  if (existsSync(join(folder, 'angular.json'))) {
+    console.log(`building the yardstick ${folder} as the release build is built (scripts/build.mjs, chunk merging on) ...`);
+    return buildYardstick(folder);
+  }
+  const root = existsSync(join(folder, 'browser', 'index.html')) ? join(folder, 'browser') : folder;
+  if (!existsSync(join(root, 'index.html')))
+    throw new Error(`--yardstick ${folder}: neither sources (angular.json) nor a build (index.html)`);
+  console.log(`the yardstick is served as built in ${root}: build it as the release build is, with NG_BUILD_OPTIMIZE_CHUNKS=1`);
+  return root;
 }
 
 async function main() {
+  // Only the first screen is measured on both apps.
+  const yardstickFiles = runs('load') ? yardstickRoot() : null;
   console.log('starting npm run start:prod (the release build against the stand-in) ...');
-  const app = await serve('node', ['scripts/start.mjs', '--prod'], { PORT: process.env.PORT ?? '0' });
-  const yardstick = options.yardstick
-    ? await serve('npx', ['tsx', 'server/src/main.ts'], { PORT: '0', APP_ROOT: yardstickRoot(options.yardstick) })
+  // With PORT the yardstick takes the port after the app's; else both take free ones.
+  const port = process.env.PORT ? Number(process.env.PORT) : 0;
+  const app = await serve('node', ['scripts/start.mjs', '--prod'], { PORT: String(port) });
+  const yardstick = yardstickFiles
+    ? await serve('npx', ['tsx', 'server/src/main.ts'], { PORT: String(port && port + 1), APP_ROOT: yardstickFiles })
     : null;
   console.log(`app at ${app}${yardstick ? `, yardstick at ${yardstick}` : ''}; growing the store to ${GOODS} goods and ${SALES} sales ...`);
   const grown = await growStore(app);
-  const monthStart = grown.now - 30 * 86_400;
-  const server = runs('server')
-    ? {
-        'stock/stat, inventory tab (this month)': await latency(
-          app,
-          grown.token,
-          `${API}/stock/stat?starttime=${monthStart}&endtime=${grown.now}`,
-        ),
-        'stock/stat, tobacco (all time)': await latency(app, grown.token, `${API}/stock/stat?category_id=1000`),
-        'order search, all time': await latency(
-          app,
-          grown.token,
-          `${API}/sales/orders/query?starttime=0&endtime=0&product_name=${encodeURIComponent(SEARCH)}&page_no=1&page_size=10`,
-        ),
-      }
-    : {};
+  const server = [];
+  if (runs('server')) {
+    const list = await endpoints(app, grown.token, grown.now);
+    console.log(`timing ${list.length} GET answers of the stand-in ...`);
+    for (const endpoint of list) server.push({ ...endpoint, ...(await latency(app, grown.token, endpoint.path)) });
+  }
 
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_FLAGS });
   const targets = [{ name: 'app', url: `${app}/login`, selector: 'app-login .password-login' }];
@@ -382,7 +503,9 @@ async function main() {
   const searches = [];
   const scrolls = [];
   for (let run = 0; run < RUNS; run += 1) {
-    for (const target of runs('load') ? targets : []) {
+    // The apps take turns going first, so that neither always meets the machine fresher than the other.
+    const order = run % 2 ? [...targets].reverse() : targets;
+    for (const target of runs('load') ? order : []) {
       loads[target.name].push(await coldLoad(browser, target.url, target.selector));
       if (options.lighthouse) scores[target.name].push(await lighthouse(target.url));
     }
@@ -430,13 +553,34 @@ async function main() {
       figure(median(scrolls.map((s) => s.long))),
       '—',
     ]);
-  for (const [name, { p50, p95 }] of Object.entries(server))
-    rows.push([`stand-in ${name}: p50 / p95`, `${p50.toFixed(2)} / ${p95.toFixed(2)} ms`, 'limit 10 ms']);
+  const slowest = server.reduce((worst, item) => (!worst || item.p95 > worst.p95 ? item : worst), undefined);
+  if (slowest)
+    rows.push([
+      `stand-in: slowest p95 of ${server.length} GET answers (${slowest.name}${slowest.period === '—' ? '' : `, ${slowest.period}`})`,
+      `${slowest.p95.toFixed(1)} ms`,
+      'limit 10 ms',
+    ]);
 
-  console.log(`\n${grown.goods} goods, ${SALES} sales; medians of ${RUNS} interleaved runs, ${CPU}x CPU slowdown\n`);
+  console.log(`\n${grown.goods} goods, ${grown.sales} sales; medians of ${RUNS} interleaved runs, ${CPU}x CPU slowdown\n`);
   console.log('| what | app | yardstick |');
   console.log('|---|---|---|');
   for (const row of rows) console.log(`| ${row.join(' | ')} |`);
+  if (server.length) {
+    // One row an endpoint, one column a period: p50 / p95 in ms, a p95 over the limit in bold.
+    const columns = PERIOD_COLUMNS.filter((period) => server.some((item) => item.period === period));
+    console.log(`\nThe stand-in's answers, p50 / p95 of 200 in ms (limit: p95 10 ms)\n`);
+    console.log(`| GET | ${columns.join(' | ')} |`);
+    console.log(`|---|${columns.map(() => '---').join('|')}|`);
+    for (const name of [...new Set(server.map((item) => item.name))]) {
+      const cells = columns.map((period) => {
+        const item = server.find((entry) => entry.name === name && entry.period === period);
+        if (!item) return '';
+        const text = `${item.p50.toFixed(1)} / ${item.p95.toFixed(1)}`;
+        return item.p95 > 10 ? `**${text}**` : text;
+      });
+      console.log(`| ${name} | ${cells.join(' | ')} |`);
+    }
+  }
   process.exit(0);
 }
 

@@ -1,5 +1,6 @@
 import { LATEST_TIME } from './clock';
 import { type Context, get, post, under } from './context';
+import { growStore } from './grown-store';
 import { Input } from './http';
 import type { Store } from './model';
 import { boxScans } from './pairing';
@@ -26,6 +27,14 @@ export const controlRoutes = under('/__stand-in', [
   post('/reset', (ctx) => {
     ctx.standIn.reset();
     return 'SUCCESS';
+  }),
+
+  post('/grow', (ctx) => {
+    const store = targetStore(ctx);
+    const goods = ctx.body.int('goods', 2000, 0, 20_000);
+    const sales = ctx.body.int('sales', 36_500, 0, 200_000);
+    growStore(ctx.world, store, { goods, sales }, ctx.now);
+    return { goods: store.goods.size, sales: store.sales.size };
   }),
 
   get('/sms', (ctx) => {

@@ -1,47 +1,6 @@
 import type { PageQuery, Period } from './http';
-import { valueOf } from './pricing';
-
-export interface OrderLine {
-  skuNo: string;
-  spuId: number;
-  productName: string;
-  unit: string;
-  categoryId: number;
-  quantity: number;
-  salesPrice: number;
-  costPrice: number;
-}
-
-export interface SalesOrder {
-  orderNo: string;
-  createdAt: number;
-  payTime: number;
-  payWay: string;
-  /** Taken off the lines' total: 0 up to that total. */
-  totalDiscount: number;
-  lines: OrderLine[];
-}
-
-export interface Totals {
-  sales_amount: number;
-  gross_profit: number;
-  orders_quantity: number;
-  sales_quantity: number;
-}
-
-export const noTotals = (): Totals => ({ sales_amount: 0, gross_profit: 0, orders_quantity: 0, sales_quantity: 0 });
-
-export function lineAmount(line: OrderLine): number {
-  return valueOf(line, line.quantity, line.salesPrice);
-}
-
-export function lineProfit(line: OrderLine): number {
-  return lineAmount(line) - valueOf(line, line.quantity, line.costPrice);
-}
-
-export function orderAmount(order: SalesOrder): number {
-  return order.lines.reduce((sum, line) => sum + lineAmount(line), 0) - order.totalDiscount;
-}
+import { SalesFigures } from './sales-figures';
+import { type SalesOrder, type Totals, orderAmount, paidBefore } from './sales-order';
 
 /** An order with what the lists read of it, worked out once when it is booked. */
 export interface BookedSale {
@@ -55,20 +14,15 @@ export interface BookedSale {
 /** The order's goods names, as the search reads them, when it has more than one. */
 const MANY_NAMES = -1;
 
-/** Oldest first; orders of the same second by their number, so that newest first is the exact reverse. */
-function before(a: SalesOrder, b: SalesOrder): boolean {
-  return a.payTime < b.payTime || (a.payTime === b.payTime && a.orderNo.localeCompare(b.orderNo) < 0);
-}
-
 /**
  * A store's sales orders in pay-time order, so that a period is found by
- * bisection, and the running totals, kept as sales arrive: the whole store's
- * under category 0 (discounts taken off), each category's without discounts.
+ * bisection, and their figures, kept as sales arrive (`figures`).
  */
 export class SalesBook {
   private readonly sales: BookedSale[] = [];
   private readonly byNo = new Map<string, SalesOrder>();
-  private readonly running = new Map<number, Totals>();
+  /** The sales figures of any period, the whole store's and each category's. */
+  readonly figures = new SalesFigures();
   /** Every goods name sold, in lower case, once: a search looks at each name once, not at each order's. */
   private readonly lowerNames: string[] = [];
   private readonly nameNumbers = new Map<string, number>();
@@ -88,7 +42,7 @@ export class SalesBook {
     let high = this.sales.length;
     while (low < high) {
       const middle = (low + high) >>> 1;
-      if (before(order, this.sales[middle]!.order)) high = middle;
+      if (paidBefore(order, this.sales[middle]!.order)) high = middle;
       else low = middle + 1;
     }
     const amount = orderAmount(order);
@@ -108,22 +62,7 @@ export class SalesBook {
     this.sales.splice(low, 0, { order, amount, names });
     this.byNo.set(order.orderNo, order);
 
-    const all = this.totalsOf(0);
-    all.orders_quantity += 1;
-    all.sales_amount += amount;
-    all.gross_profit -= order.totalDiscount;
-    const categories = new Set<number>();
-    for (const line of order.lines) {
-      const category = this.totalsOf(line.categoryId);
-      if (!categories.has(line.categoryId)) category.orders_quantity += 1;
-      categories.add(line.categoryId);
-      const profit = lineProfit(line);
-      category.sales_amount += lineAmount(line);
-      category.gross_profit += profit;
-      category.sales_quantity += line.quantity;
-      all.gross_profit += profit;
-      all.sales_quantity += line.quantity;
-    }
+    this.figures.add(order);
   }
 
   /**
@@ -154,9 +93,9 @@ export class SalesBook {
     return this.byNo.get(orderNo);
   }
 
-  /** The running totals of every order (category 0) or of one category's lines. */
+  /** The totals of every order (category 0) or of one category's lines, all time. */
   totals(categoryId: number): Totals {
-    return { ...(this.running.get(categoryId) ?? noTotals()) };
+    return this.figures.totals(categoryId, { start: 0, end: 0 }).all;
   }
 
   /** The orders paid within the period (both ends inclusive, an end of 0 unbounded), oldest first. */
@@ -187,11 +126,5 @@ export class SalesBook {
       this.nameNumbers.set(name, number);
     }
     return number;
-  }
-
-  private totalsOf(categoryId: number): Totals {
-    let totals = this.running.get(categoryId);
-    if (!totals) this.running.set(categoryId, (totals = noTotals()));
-    return totals;
   }
 }

@@ -19,7 +19,7 @@ export const MAIN_LICENCE = '330106100123';
 const TOBACCO_MAKER = '青岚烟草工业有限责任公司';
 
 /** A valid EAN-13 from its first twelve digits. */
-function ean13(first12: string): string {
+export function ean13(first12: string): string {
   const sum = [...first12].reduce((total, digit, index) => total + Number(digit) * (index % 2 ? 3 : 1), 0);
   return first12 + String((10 - (sum % 10)) % 10);
 }

@@ -1,30 +1,14 @@
-import type { Period } from './http';
+import { type PageQuery, type Paged, type Period, paginate } from './http';
 import type { Store } from './model';
 import { countedPrice, countingUnit } from './pricing';
-import { type OrderLine, type SalesOrder, type Totals, lineAmount, lineProfit, noTotals } from './sales-book';
+import type { GoodsTotals } from './sales-figures';
+import type { Totals } from './sales-order';
 
 export interface Scope {
   period: Period;
   /** 0: every category. */
   categoryId: number;
 }
-
-const allTime = (period: Period) => period.start === 0 && period.end === 0;
-
-/**
- * The orders of the scope, each cut down to the lines of the category. A
- * category view leaves the order discounts out: they belong to whole orders.
- */
-export function scopedOrders(store: Store, scope: Scope): { order: SalesOrder; lines: OrderLine[]; discount: number }[] {
-  const scoped: { order: SalesOrder; lines: OrderLine[]; discount: number }[] = [];
-  for (const { order } of store.sales.between(scope.period)) {
-    const lines = scope.categoryId ? order.lines.filter((line) => line.categoryId === scope.categoryId) : order.lines;
-    if (lines.length > 0) scoped.push({ order, lines, discount: scope.categoryId ? 0 : order.totalDiscount });
-  }
-  return scoped;
-}
-
-export const isOffline = (order: SalesOrder) => order.payWay === 'offline';
 
 export interface GoodsSales {
   spu_id: number;
@@ -37,83 +21,63 @@ export interface GoodsSales {
   profit: number;
 }
 
-interface Tally {
-  all: Totals;
-  online: Totals;
-  offline: Totals;
-  adjust: number;
-  goods: Map<string, GoodsSales>;
-}
+/** Best-selling by amount first, then by barcode. */
+const ranked = (a: GoodsTotals, b: GoodsTotals) => b.amount - a.amount || a.first.skuNo.localeCompare(b.first.skuNo);
 
-/** Everything the statistics read of a scope, in one pass over its orders. */
-function tally(store: Store, scope: Scope): Tally {
-  const result: Tally = { all: noTotals(), online: noTotals(), offline: noTotals(), adjust: 0, goods: new Map() };
-  for (const { order, lines, discount } of scopedOrders(store, scope)) {
-    const channel = isOffline(order) ? result.offline : result.online;
-    for (const totals of [result.all, channel]) {
-      totals.orders_quantity += 1;
-      totals.sales_amount -= discount;
-      totals.gross_profit -= discount;
-    }
-    result.adjust += discount;
-    for (const line of lines) {
-      const amount = lineAmount(line);
-      const profit = lineProfit(line);
-      for (const totals of [result.all, channel]) {
-        totals.sales_amount += amount;
-        totals.gross_profit += profit;
-        totals.sales_quantity += line.quantity;
-      }
-      let row = result.goods.get(line.skuNo);
-      if (!row) {
-        row = {
-          spu_id: line.spuId,
-          sku_no: line.skuNo,
-          product_name: line.productName,
-          sales_quantity: 0,
-          unit: countingUnit(line),
-          sales_price: countedPrice(line, store.goods.get(line.skuNo)?.salesPrice ?? line.salesPrice),
-          sales_amount: 0,
-          profit: 0,
-        };
-        result.goods.set(line.skuNo, row);
-      }
-      row.sales_quantity += line.quantity;
-      row.sales_amount += amount;
-      row.profit += profit;
-    }
-  }
-  return result;
-}
-
-/** Running totals for all time, kept as sales arrive; a period's worked out from its orders. */
+/** All time, or the period's. */
 export function overall(store: Store, scope: Scope): { sales_total: Totals } {
-  return { sales_total: allTime(scope.period) ? store.sales.totals(scope.categoryId) : tally(store, scope).all };
-}
-
-/** Best-selling by amount first. */
-function ranked(goods: Map<string, GoodsSales>): GoodsSales[] {
-  return [...goods.values()].sort((a, b) => b.sales_amount - a.sales_amount || a.sku_no.localeCompare(b.sku_no));
+  return { sales_total: store.sales.figures.totals(scope.categoryId, scope.period).all };
 }
 
 export function salesStat(store: Store, scope: Scope) {
-  const { all, online, offline, adjust, goods } = tally(store, scope);
-  const rows = ranked(goods);
-  const best = (key: 'profit' | 'sales_quantity') =>
-    rows.reduce<GoodsSales | undefined>((top, row) => (!top || row[key] > top[key] ? row : top), undefined);
-  const spu = (row: GoodsSales | undefined) => ({ spu_id: row?.spu_id ?? 0, product_name: row?.product_name ?? '' });
+  const { all, online, offline, adjust } = store.sales.figures.totals(scope.categoryId, scope.period);
+  const sold = store.sales.figures.goodsSold(scope.categoryId, scope.period);
+  // The first of the best in the ranking, without ranking them all.
+  const best = (key: 'profit' | 'quantity') =>
+    sold.reduce<GoodsTotals | undefined>(
+      (top, row) => (!top || row[key] > top[key] || (row[key] === top[key] && ranked(row, top) < 0) ? row : top),
+      undefined,
+    );
+  const spu = (row: GoodsTotals | undefined) => ({ spu_id: row?.first.spuId ?? 0, product_name: row?.first.productName ?? '' });
   const channel = ({ sales_amount, gross_profit, orders_quantity }: Totals) => ({ sales_amount, gross_profit, orders_quantity });
   return {
     ...all,
     adjust_amount: adjust,
     best_profit_spu: spu(best('profit')),
-    best_sale_spu: spu(best('sales_quantity')),
+    best_sale_spu: spu(best('quantity')),
     online: channel(online),
     offline: channel(offline),
   };
 }
 
-/** Sales per goods in the scope, best-selling by amount first. */
-export function goodsSales(store: Store, scope: Scope): GoodsSales[] {
-  return ranked(tally(store, scope).goods);
+/**
+ * A page of the sales per goods in the scope, best-selling by amount first, from the sales figures kept as
+ * sales arrive. A category view leaves the order discounts out: they belong to whole orders. Name and unit
+ * are those of the goods' first sale in the period, the price is today's.
+ */
+export function goodsSales(store: Store, scope: Scope, page: PageQuery): Paged<GoodsSales> {
+  const { rows, paginator } = paginate(store.sales.figures.goodsSold(scope.categoryId, scope.period).sort(ranked), page);
+  return {
+    rows: rows.map(({ first, quantity, amount, profit }) => ({
+      spu_id: first.spuId,
+      sku_no: first.skuNo,
+      product_name: first.productName,
+      sales_quantity: quantity,
+      unit: countingUnit(first),
+      sales_price: countedPrice(first, store.goods.get(first.skuNo)?.salesPrice ?? first.salesPrice),
+      sales_amount: amount,
+      profit,
+    })),
+    paginator,
+  };
+}
+
+/** One row per store day of the scope with sales, oldest first. */
+export function dailySales(store: Store, scope: Scope) {
+  return store.sales.figures.days(scope.categoryId, scope.period).map(({ midnight, totals }) => ({
+    midnight,
+    sales_amount: totals.sales_amount,
+    orders_quantity: totals.orders_quantity,
+    sales_quantity: totals.sales_quantity,
+  }));
 }

@@ -11,7 +11,7 @@ import {
 } from './model';
 import { MAX_PRICE, MAX_STOCK, TOBACCO, countingUnit, packsPerUnit, salePrice, valueOf } from './pricing';
 import { refuse } from './refusals';
-import type { OrderLine, SalesOrder } from './sales-book';
+import type { OrderLine, SalesOrder } from './sales-order';
 import { BillType } from './stock-ledger';
 
 /** "PD" + the store's date and time + a running number: unique and readable. */

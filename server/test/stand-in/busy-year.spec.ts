@@ -186,6 +186,10 @@ describe('a year of a busy store', () => {
     ['the stock figures of the inventory tab', `${K}/stock/stat?${monthQuery}`],
     ["the tobacco's stock figures", `${K}/stock/stat?category_id=1000`],
     ['the all-time order search', `${K}/sales/orders/query?starttime=0&endtime=0&product_name=天然水&page_no=3&page_size=10`],
+    ['the sales statistics of a year', `${K}/stat/sales/sales_stat?starttime=${NOW - YEAR}&endtime=${NOW}`],
+    ['the daily sales of a year', `${K}/stat/txs/date_stat?starttime=${NOW - YEAR}&endtime=${NOW}`],
+    ["a year's best-selling goods", `${K}/stat/sales/spu/query?starttime=${NOW - YEAR}&endtime=${NOW}&page_no=1&page_size=10`],
+    ['the whole stock at once', `${K}/stock/query?product_name=&page_no=1&page_size=99999`],
   ])('answers %s within 10 ms (95th percentile)', async (_, path) => {
     expect(await p95(100, () => get(path))).toBeLessThanOrEqual(10);
   });

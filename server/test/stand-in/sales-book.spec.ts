@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SalesBook, type SalesOrder, orderAmount } from '../../src/stand-in/sales-book';
+import { SalesBook } from '../../src/stand-in/sales-book';
+import { type SalesOrder, orderAmount } from '../../src/stand-in/sales-order';
 
 function order(
   orderNo: string,

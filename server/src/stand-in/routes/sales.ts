@@ -3,8 +3,8 @@ import { type Context, get, under } from '../context';
 import { inPeriod, matches, pageQuery, paginate, periodQuery } from '../http';
 import { TOBACCO, countedPrice, countingUnit } from '../pricing';
 import { refuse } from '../refusals';
-import { type OrderLine, type SalesOrder, lineAmount, orderAmount } from '../sales-book';
-import { type Scope, goodsSales, overall, salesStat, scopedOrders } from '../stats';
+import { type OrderLine, type SalesOrder, lineAmount, orderAmount } from '../sales-order';
+import { type Scope, dailySales, goodsSales, overall, salesStat } from '../stats';
 import { versionInfo } from './appstore';
 
 function scope(ctx: Context): Scope {
@@ -43,21 +43,12 @@ export const salesRoutes = under('/kestrova/api/v1', [
 
   get('/stat/overall', (ctx) => overall(ctx.store(), scope(ctx))),
 
-  get('/stat/txs/date_stat', (ctx) => {
-    const days = new Map<string, { date: string; sales_amount: number; orders_quantity: number; sales_quantity: number }>();
-    for (const { order, lines, discount } of scopedOrders(ctx.store(), scope(ctx))) {
-      const date = storeDate(order.payTime);
-      const row = days.get(date) ?? { date, sales_amount: 0, orders_quantity: 0, sales_quantity: 0 };
-      row.sales_amount += lines.reduce((sum, line) => sum + lineAmount(line), 0) - discount;
-      row.orders_quantity += 1;
-      row.sales_quantity += lines.reduce((sum, line) => sum + line.quantity, 0);
-      days.set(date, row);
-    }
-    return [...days.values()].sort((a, b) => a.date.localeCompare(b.date));
-  }),
+  get('/stat/txs/date_stat', (ctx) =>
+    dailySales(ctx.store(), scope(ctx)).map(({ midnight, ...row }) => ({ date: storeDate(midnight), ...row })),
+  ),
 
   get('/stat/sales/spu/query', (ctx) => {
-    const { rows, paginator } = paginate(goodsSales(ctx.store(), scope(ctx)), pageQuery(ctx.query));
+    const { rows, paginator } = goodsSales(ctx.store(), scope(ctx), pageQuery(ctx.query));
     return { goods_sales: rows.map(({ profit: _profit, ...row }) => row), paginator };
   }),
 

@@ -1,19 +1,31 @@
 import { storeDateTime } from '../clock';
 import { type Context, get, post, under } from '../context';
-import { Input, inPeriod, matches, pageQuery, paginate, periodQuery } from '../http';
+import { Input, inPeriod, pageQuery, paginate, periodQuery } from '../http';
 import type { StockCheck, Store, StoreGoods } from '../model';
 import { MAX_PRICE, MAX_STOCK, countedPrice, countingUnit, salePrice, valueOf } from '../pricing';
 import { refuse } from '../refusals';
 import { type StockChange, applyStockChanges, checkDelta } from '../stock';
 import { BillType } from '../stock-ledger';
 
-function goodsOf(store: Store, categoryId = 0): StoreGoods[] {
-  return [...store.goods.values()].filter((goods) => !categoryId || goods.categoryId === categoryId).sort((a, b) => a.spuId - b.spuId);
+/** Each store's goods in catalogue order, sorted again only when goods were added: none is ever taken away. */
+const catalogueOrder = new WeakMap<Store, { size: number; goods: readonly StoreGoods[] }>();
+
+function goodsOf(store: Store): readonly StoreGoods[] {
+  let sorted = catalogueOrder.get(store);
+  if (sorted?.size !== store.goods.size) {
+    sorted = { size: store.goods.size, goods: [...store.goods.values()].sort((a, b) => a.spuId - b.spuId) };
+    catalogueOrder.set(store, sorted);
+  }
+  return sorted.goods;
 }
 
-function searched(ctx: Context): StoreGoods[] {
-  const search = ctx.query.text('product_name', '');
-  return goodsOf(ctx.store()).filter((goods) => matches(goods.productName, search) || goods.skuNo.includes(search.trim()));
+/** The goods whose name contains the search (case-insensitively) or whose barcode contains it; all for none. */
+function searched(ctx: Context): readonly StoreGoods[] {
+  const search = ctx.query.text('product_name', '').trim();
+  const goods = goodsOf(ctx.store());
+  if (search === '') return goods;
+  const lower = search.toLowerCase();
+  return goods.filter((item) => item.productName.toLowerCase().includes(lower) || item.skuNo.includes(search));
 }
 
 function storeGoods(store: Store, skuNo: string): StoreGoods {
