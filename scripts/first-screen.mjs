@@ -1,7 +1,7 @@
 // The first screen's size: the files index.html loads with their static imports, plus the static closure of
 // the start route's lazy module, counted raw, gzip (level 9) and brotli. It reads the built files themselves,
 // not the build's stats, which tell the chunks before the build merges them.
-// `node scripts/first-screen.mjs DIST [REPORT]` checks the gzip bytes against the budget and exits 1 past it;
+// `node scripts/first-screen.mjs DIST [REPORT]` checks the files and gzip bytes against the budget and exits 1 past it;
 // with REPORT it also writes the outcome as a one-test JSON report for `npm test`.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -11,11 +11,16 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 /** The route a signed-out user starts on. */
 export const START_ROUTE = 'login';
 /**
- * The first screen's gzip bytes with the chunks merged (179.3 KiB) and a little room: 1.2 times the smallest
- * app of the same kit (one NgModule, ion-app, four tabs and a list page, the same per-component imports and
- * build options: 151.4 KiB).
+ * The first screen's gzip bytes with the chunks merged (157.1 KiB) and a little room: 1.08 times the smallest
+ * app of the same kit built the same way (one NgModule, ion-app, four tabs and a list page, the same
+ * per-component imports and build options: 147.7 KiB).
  */
-export const BUDGET_GZIP_KIB = 182;
+export const BUDGET_GZIP_KIB = 160;
+/**
+ * Its files: the first file, the styles and the sign-in page's own file. Each more is one more request
+ * before the form shows (`src/app/first-screen.ts` keeps the page's shared modules in the first file).
+ */
+export const BUDGET_FILES = 3;
 
 const Q = '["\'`]';
 /** `import … from "./x.js"`, `export … from "./x.js"` and `import "./x.js"`, not `import("./x.js")`. */
@@ -73,10 +78,10 @@ function main([dist, report]) {
   const kib = (n) => Math.round((n / 1024) * 10) / 10;
   const size = firstScreen(dist);
   const gzipKib = kib(size.gzip);
-  const within = gzipKib <= BUDGET_GZIP_KIB;
+  const within = gzipKib <= BUDGET_GZIP_KIB && size.files.length <= BUDGET_FILES;
   console.log(
     `first screen: ${size.files.length} files, ${kib(size.raw)} KiB raw, ${gzipKib} KiB gzip, ${kib(size.brotli)} KiB brotli;` +
-      ` budget ${BUDGET_GZIP_KIB} KiB gzip: ${within ? 'within' : 'over'}`,
+      ` budget ${BUDGET_FILES} files and ${BUDGET_GZIP_KIB} KiB gzip: ${within ? 'within' : 'over'}`,
   );
   if (report) writeFileSync(report, JSON.stringify({ numPassedTests: within ? 1 : 0, numFailedTests: within ? 0 : 1 }));
   return within ? 0 : 1;

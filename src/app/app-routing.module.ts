@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { ExtraOptions, RouterModule, Routes } from '@angular/router';
 import { openedAfterTap } from './page-after-tap';
-import { PreloadWhenIdle } from './preload-when-idle';
+import { PRELOAD_FILES, PreloadWhenIdle } from './preload-when-idle';
 import { StoreKeys } from './service/storage-keys';
 
 /**
@@ -107,7 +107,12 @@ function pages(token: string | null): Routes {
     { path: 'merchantscar', loadChildren: () => import('./merchants-CA/merchants-CA.module').then((m) => m.merchantsCAPageModule) },
     { path: 'myinfonotice', loadChildren: () => import('./myInfoNotice/myInfoNotice.module').then((m) => m.myInfoNoticePageModule) },
     { path: 'personalInfo', loadChildren: () => import('./personalInfo/personalInfo.module').then((m) => m.personalInfoPageModule) },
-    { path: 'nonetwork', loadChildren: () => import('./noNetwork/noNetwork.module').then((m) => m.noNetworkPageModule) },
+    {
+      path: 'nonetwork',
+      loadChildren: () => import('./noNetwork/noNetwork.module').then((m) => m.noNetworkPageModule),
+      // Its picture too: the page shows it when the network is gone.
+      data: { [PRELOAD_FILES]: ['assets/img/nonetwork/nonetwork.png'] },
+    },
     { path: 'tobaccozone', loadChildren: () => import('./tobaccoZone/tobaccoZone.module').then((m) => m.tobaccoZonePageModule) },
     {
       path: 'orderlistsearchresult',

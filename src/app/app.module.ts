@@ -2,24 +2,24 @@ import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@a
 import { NgModule, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { StartupScript } from '../startup';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { ionicConfig } from './ionic-config';
+import { FIRST_SCREEN_CONTROLS } from './first-screen';
+import { ionicConfig, provideIonic } from './ionic-config';
 import { ConvertRequestService } from './service/convert-request.service';
 import { OverlayBack } from './shared/page/overlay-back';
 import { DATE_RANGE_PAGE } from './shared/period/date-range-page';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet],
+  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet, ...FIRST_SCREEN_CONTROLS],
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular(ionicConfig),
+    provideIonic(ionicConfig),
     provideHttpClient(withInterceptorsFromDi()),
     // The one interceptor: every server call passes through it.
     { provide: HTTP_INTERCEPTORS, useClass: ConvertRequestService, multi: true },

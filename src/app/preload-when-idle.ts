@@ -1,6 +1,15 @@
 import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
-import type { PreloadingStrategy, Route } from '@angular/router';
-import { type Observable, from, switchMap } from 'rxjs';
+import {
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  NavigationSkipped,
+  type PreloadingStrategy,
+  type Route,
+  Router,
+} from '@angular/router';
+import { Observable, type Subscription } from 'rxjs';
+import { PreloadQueue } from './preload-queue';
 
 /** The longest wait for an idle moment once the first page is shown (ms): a busy page still gets its modules. */
 export const IDLE_TIMEOUT_MS = 3000;
@@ -68,15 +77,77 @@ export const FIRST_PAGE_SHOWN = new InjectionToken<() => Promise<void>>('FIRST_P
   },
 });
 
+const NAVIGATION_ENDS = [NavigationEnd, NavigationCancel, NavigationError, NavigationSkipped];
+
+/** Files a route's page needs without the network, fetched with its module (`data: { preloadFiles: [...] }`). */
+export const PRELOAD_FILES = 'preloadFiles';
+
 /**
  * Loads every lazy module in the background once the first page has opened,
- * so that its own few files do not queue behind the rest of the app's.
+ * so that its own few files do not queue behind the rest of the app's. The
+ * modules load one at a time, each in an idle moment of its own, so that
+ * their evaluation never holds the thread for long (`PreloadQueue`); while a
+ * navigation runs or a finger is down, none starts. A module that fails to
+ * load (offline) is left for its navigation, and the rest go on.
  */
 @Injectable({ providedIn: 'root' })
 export class PreloadWhenIdle implements PreloadingStrategy {
-  private readonly firstPageShown = inject(FIRST_PAGE_SHOWN);
+  private readonly router = inject(Router);
+  private readonly doc = inject(DOCUMENT);
+  private pointerDown = false;
+  private readonly queue = new PreloadQueue({
+    idle: whenIdle,
+    busy: () => this.pointerDown || this.router.currentNavigation() !== null,
+  });
 
-  preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return from(this.firstPageShown()).pipe(switchMap(() => load()));
+  constructor() {
+    void inject(FIRST_PAGE_SHOWN)().then(() => this.queue.begin());
+    this.router.events.subscribe((event) => {
+      if (NAVIGATION_ENDS.some((end) => event instanceof end)) this.queue.resumed();
+    });
+    const lifted = () => {
+      this.pointerDown = false;
+      this.queue.resumed();
+    };
+    const options = { capture: true, passive: true };
+    this.doc.addEventListener('pointerdown', () => (this.pointerDown = true), options);
+    this.doc.addEventListener('pointerup', lifted, options);
+    this.doc.addEventListener('pointercancel', lifted, options);
+  }
+
+  preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    return new Observable((subscriber) => {
+      let loading: Subscription | undefined;
+      const ticket = this.queue.add(() => {
+        this.prefetch(route);
+        loading = load().subscribe({
+          next: (value) => subscriber.next(value),
+          error: () => {
+            ticket.done();
+            subscriber.complete();
+          },
+          complete: () => {
+            ticket.done();
+            subscriber.complete();
+          },
+        });
+      });
+      return () => {
+        loading?.unsubscribe();
+        ticket.drop();
+      };
+    });
+  }
+
+  private prefetch(route: Route): void {
+    const files: unknown = route.data?.[PRELOAD_FILES];
+    if (!Array.isArray(files)) return;
+    for (const file of files) {
+      if (typeof file !== 'string') continue;
+      const link = this.doc.createElement('link');
+      link.rel = 'prefetch';
+      link.href = file;
+      this.doc.head.appendChild(link);
+    }
   }
 }

@@ -21,7 +21,8 @@ export interface Reconciled {
  * compared.
  */
 export function checkOf(counted: readonly CountedRow[], current: readonly CountedRow[], complete: boolean): StockCheck {
-  const now = new Map(current.map((row) => [row.sku_no, row.stock_quantity]));
+  const rows = currentOf(counted, current);
+  const now = new Map([...rows].map(([sku, row]) => [sku, row.stock_quantity]));
   const compared = complete ? counted : counted.filter((row) => now.has(row.sku_no));
   return checkCounts(compared.map(againstOf), now);
 }
@@ -34,8 +35,16 @@ export function withoutChecked(counted: readonly CountedRow[], check: StockCheck
 
 /** The counts with the server's current prices and names, so that a save never puts back older ones. */
 export function withCurrentPrices(counted: readonly CountedRow[], current: readonly CountedRow[]): CountedRow[] {
-  const now = new Map(current.map((row) => [row.sku_no, row]));
+  const now = currentOf(counted, current);
   return counted.map((row) => withCurrent(row, now.get(row.sku_no)));
+}
+
+/** The rows of `current` (the last one of a barcode) of the counted goods only: `current` may be a large store's whole stock. */
+function currentOf(counted: readonly CountedRow[], current: readonly CountedRow[]): Map<string, CountedRow> {
+  const wanted = new Set(counted.map((row) => row.sku_no));
+  const rows = new Map<string, CountedRow>();
+  for (const row of current) if (wanted.has(row.sku_no)) rows.set(row.sku_no, row);
+  return rows;
 }
 
 /**

@@ -117,6 +117,26 @@ describe('LoginPage', () => {
       expect(api.sent).toEqual([]);
     });
 
+    it.each([
+      ['nothing typed meanwhile: it fills in', '', 'secret1'],
+      ['a password typed meanwhile stays', 'typed1', 'typed1'],
+    ])('shows the form before the remembered password is read; %s', async (_case, typed, shown) => {
+      localStorage.setItem('phone', PHONE);
+      let read!: (password: string | null) => void;
+      credentials.get = () => new Promise<string | null>((resolve) => (read = resolve));
+      fixture = TestBed.createComponent(LoginPage);
+      page = fixture.componentInstance;
+      ui = new PageDriver(fixture);
+      fixture.detectChanges();
+      await settle();
+      expect($<HTMLInputElement>('.password-form .phone')!.value).toBe(PHONE);
+      expect($<HTMLInputElement>('.password-form .password')!.value).toBe('');
+      if (typed) await type('.password-form .password', typed);
+      read('secret1');
+      await settle();
+      expect($<HTMLInputElement>('.password-form .password')!.value).toBe(shown);
+    });
+
     it('stores the installed version on creation and entry; a failure only reaches the console', async () => {
       await open();
       expect(store('version')).toBe('2.3.4');

@@ -85,15 +85,20 @@ export class LoginPage extends StoreActivationPage implements ViewWillEnter {
   }
 
   private async create(): Promise<void> {
-    await this.prefill(false);
-    this.buttons.entered();
+    const phone = this.session.rememberedPhone();
+    if (phone) this.mobile.set(phone);
+    // The form shows at once: the remembered password comes from protected storage a moment later,
+    // and fills in unless something was typed meanwhile.
     this.forwardWhenSignedIn();
+    const password = await this.session.rememberedPassword();
+    if (password && this.passwd() === '') this.passwd.set(password);
+    this.buttons.entered();
     this.storeVersion();
   }
 
   async ionViewWillEnter(): Promise<void> {
     await this.created;
-    const remembered = await this.prefill(true);
+    const remembered = await this.prefill();
     // Started before the buttons are worked out again, so "立即登录" is open to a tap while it runs.
     if (remembered && this.session.autoLogin()) this.signInWithPassword();
     this.buttons.entered();
@@ -102,14 +107,12 @@ export class LoginPage extends StoreActivationPage implements ViewWillEnter {
     if (this.countdown.started) this.countdown.reset();
   }
 
-  /** Fills phone and password from what was remembered; on entry the two are emptied first. True when a password was remembered. */
-  private async prefill(emptyFirst: boolean): Promise<boolean> {
+  /** Empties phone and password and fills them from what was remembered. True when a password was remembered. */
+  private async prefill(): Promise<boolean> {
     const phone = this.session.rememberedPhone();
     const password = await this.session.rememberedPassword();
-    if (emptyFirst) {
-      this.mobile.set('');
-      this.passwd.set('');
-    }
+    this.mobile.set('');
+    this.passwd.set('');
     if (phone) this.mobile.set(phone);
     if (password) this.passwd.set(password);
     return !!password;

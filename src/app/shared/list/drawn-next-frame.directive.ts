@@ -39,7 +39,8 @@ export class RowGroupDrawing {
  * frame (`<div class="row-group" drawnNextFrame>`): a page of rows is then
  * built in one frame and laid out and painted over the next ones, instead of
  * all of it in one frame that misses its deadline. Until its turn a group
- * keeps its place, empty (see `.row-group.drawing`).
+ * keeps its place, empty: `--group-rows` rows of the rows' least height
+ * (`.row-group.drawing` and `$row-height` in `shared/_stock-rows.scss`).
  */
 @Directive({ selector: '[drawnNextFrame]', host: { class: 'drawing' } })
 export class DrawnNextFrameDirective {

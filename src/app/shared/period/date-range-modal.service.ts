@@ -1,5 +1,5 @@
-import { Injectable, WritableSignal, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { EnvironmentInjector, Injectable, WritableSignal, createEnvironmentInjector, inject } from '@angular/core';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import { customModalEnter, customModalEnterTab, customModalLeave, customModalLeaveTab } from '../../custom-animation';
 import type { PeriodQuery } from '../../service/api.types';
 import { DateRangeChoice, rangeSeconds } from './dates';
@@ -22,14 +22,15 @@ export type DateRangeSeconds = Readonly<PeriodQuery>;
 /** Opens the date-range modal the one way every period page does; `PeriodTabs` calls it for "自定义". */
 @Injectable({ providedIn: 'root' })
 export class DateRangeModal {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly injector = inject(EnvironmentInjector);
   private readonly loadPage = inject(DATE_RANGE_PAGE);
+  private controller?: Promise<ModalController>;
 
   /** Resolves with the confirmed range, or null when the modal closed without one. */
   async open({ navBarIndex, lastTab, salesTab = false }: DateRangeOpening): Promise<DateRangeSeconds | null> {
     navBarIndex.set(lastTab);
-    const component = await this.loadPage();
-    const modal = await this.modalCtrl.create({
+    const [component, modalCtrl] = await Promise.all([this.loadPage(), this.modalController()]);
+    const modal = await modalCtrl.create({
       component,
       componentProps: { navBarIndex: lastTab },
       backdropDismiss: false,
@@ -44,5 +45,20 @@ export class DateRangeModal {
     if (!data?.navBarIndex) return null;
     navBarIndex.set(data.navBarIndex);
     return rangeSeconds(data);
+  }
+
+  /**
+   * Ionic's modal controller, loaded with the modal element at the first opening: the root does not
+   * register it (`provideIonic`), so it gets an injector of its own, which the modal page's
+   * `ModalController` also comes from. One the root provides (a test's) is used as it is.
+   */
+  private modalController(): Promise<ModalController> {
+    this.controller ??= import('@ionic/angular/modal-controller').then(
+      ({ ModalController }) =>
+        this.injector.get(ModalController, null) ?? createEnvironmentInjector([ModalController], this.injector).get(ModalController),
+    );
+    // A load that failed (offline) is tried again at the next opening.
+    this.controller.catch(() => (this.controller = undefined));
+    return this.controller;
   }
 }

@@ -291,9 +291,24 @@ export function savedBillNo(data: unknown): string | null {
 /** A stock row of the stocktaking list, as the stock list delivered it, with its copies. */
 export type CountedRow = StockSkuItem & { stock_quantity_raw: number; cost_price_raw: number; sales_price_raw: number };
 
-/** A loaded stock row with the copies the stocktaking list compares against. */
+/**
+ * A loaded stock row with the copies the stocktaking list compares against. Its fields are listed
+ * rather than spread: the build turns a spread into a loop over the keys, and a large store's whole
+ * stock passes through here in one task.
+ */
 export function countedRow(row: StockSkuItem): CountedRow {
-  return { ...row, stock_quantity_raw: row.stock_quantity, sales_price_raw: row.sales_price, cost_price_raw: row.cost_price };
+  const { sku_no, product_name, stock_quantity, unit, cost_price, sales_price } = row;
+  return {
+    sku_no,
+    product_name,
+    stock_quantity,
+    unit,
+    cost_price,
+    sales_price,
+    stock_quantity_raw: stock_quantity,
+    cost_price_raw: cost_price,
+    sales_price_raw: sales_price,
+  };
 }
 
 /** A row is counted while its stock differs from the stock it was loaded with. */

@@ -9,20 +9,27 @@ import { recordsOf, textOf } from '../readers/reply-data';
 import { type CountedRow, countedRow, isCounted } from './edit-record';
 import type { TextStore } from './edit-keys';
 
-/** The rows of a stock-list reply, read defensively, each with its loaded copies. */
+/** The rows of a stock-list reply, read defensively, each with its loaded copies; one pass over a large store's stock. */
 export function loadedRows(items: unknown): CountedRow[] {
-  return recordsOf<Record<string, unknown>>(items)
-    .filter((item) => typeof item['sku_no'] === 'string')
-    .map((item) =>
+  const rows: CountedRow[] = [];
+  if (!Array.isArray(items)) return rows;
+  for (const item of items as unknown[]) {
+    if (item === null || typeof item !== 'object') continue;
+    const record = item as Record<string, unknown>;
+    const sku = record['sku_no'];
+    if (typeof sku !== 'string') continue;
+    rows.push(
       countedRow({
-        sku_no: item['sku_no'] as string,
-        product_name: textOf(item['product_name']),
-        stock_quantity: num(item['stock_quantity']),
-        unit: textOf(item['unit']),
-        cost_price: num(item['cost_price']),
-        sales_price: num(item['sales_price']),
+        sku_no: sku,
+        product_name: textOf(record['product_name']),
+        stock_quantity: num(record['stock_quantity']),
+        unit: textOf(record['unit']),
+        cost_price: num(record['cost_price']),
+        sales_price: num(record['sales_price']),
       } satisfies StockSkuItem),
     );
+  }
+  return rows;
 }
 
 /** The kept counts of `owner`, read defensively: a row lacking its barcode or either stock is no count. */
