@@ -21,6 +21,7 @@ import './shared/account/store-activation';
 import './shared/account/store-dialog/store-dialog.component';
 import './shared/components/checkbox/checkbox.component';
 import './shared/page/modal-dialog';
+import './shared/page/one-at-a-time';
 import './shared/readers/reply-data';
 
 /**
