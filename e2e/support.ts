@@ -89,8 +89,12 @@ export async function fillNewClerk(
 /** Signs in through the login page, as a user of the phone would. */
 export async function signInOnPhone(page: Page, account: { phone: string; passwd: string }): Promise<void> {
   const form = page.locator('app-login .password-form');
+  // The page's entry empties the form and fills in what was remembered once it has read it back:
+  // typing before then, as no hand can, would be overwritten.
+  await appSettled(page);
   await form.locator('.phone').fill(account.phone);
   await form.locator('.password').fill(account.passwd);
+  await expect(form.locator('.phone')).toHaveValue(account.phone);
   await page.locator('app-login').getByRole('button', { name: '立即登录' }).click();
   await expect(page).toHaveURL(/\/home\/index$/);
 }
