@@ -2,7 +2,7 @@ import { type APIRequestContext, type Locator, expect } from '@playwright/test';
 import { parseCount } from '../src/assets/js/utils';
 import { parseAmount } from '../src/app/shared/readers/money';
 import { api, lastReceived, received, type Received } from './stand-in';
-import { openApp, test } from './support';
+import { openApp, storeCustomRange, test } from './support';
 
 const STORE = '/kestrova/api/v1';
 
@@ -146,14 +146,8 @@ test.describe('sales statistics', () => {
     await expect(stats.locator('sales-figures .caption').first()).toHaveText('今日销售额');
     await expect(stats.locator('sales-figures .value').first()).not.toHaveText('¥ 0');
     const before = (await received(request, `${STORE}/stat/sales/sales_stat`)).length;
-    const picked = await page.evaluate(() => {
-      const midnight = new Date().setHours(0, 0, 0, 0);
-      const start = midnight - 6 * 86_400_000;
-      const end = midnight - 2 * 86_400_000 - 1000;
-      localStorage.setItem('myStartDate', String(start));
-      localStorage.setItem('myEndDate', String(end));
-      return { starttime: String(start / 1000), endtime: String(end / 1000) };
-    });
+    const { starttime, endtime } = await storeCustomRange(page);
+    const picked = { starttime, endtime };
     await stats.getByRole('tab', { name: '自定义' }).click();
     const modal = page.locator('ion-modal:not([trigger])');
     await modal.getByRole('button', { name: '确定' }).click();

@@ -89,8 +89,25 @@ export async function fillNewClerk(
 /** Signs in through the login page, as a user of the phone would. */
 export async function signInOnPhone(page: Page, account: { phone: string; passwd: string }): Promise<void> {
   const form = page.locator('app-login .password-form');
+  // The page's entry empties the form and fills in what was remembered once it has read it back:
+  // typing before then, as no hand can, would be overwritten.
+  await appSettled(page);
   await form.locator('.phone').fill(account.phone);
   await form.locator('.password').fill(account.passwd);
+  await expect(form.locator('.phone')).toHaveValue(account.phone);
   await page.locator('app-login').getByRole('button', { name: '立即登录' }).click();
   await expect(page).toHaveURL(/\/home\/index$/);
+}
+
+/** Stores a custom range of six to two days ago, as the date-range modal keeps it: the bounds it sends, in Unix seconds, and its days. */
+export function storeCustomRange(page: Page): Promise<{ starttime: string; endtime: string; days: string[] }> {
+  return page.evaluate(() => {
+    const midnight = new Date().setHours(0, 0, 0, 0);
+    const start = midnight - 6 * 86_400_000;
+    const end = midnight - 2 * 86_400_000 - 1000;
+    localStorage.setItem('myStartDate', String(start));
+    localStorage.setItem('myEndDate', String(end));
+    const day = (ms: number) => new Date(ms).toLocaleDateString('sv');
+    return { starttime: String(start / 1000), endtime: String(end / 1000), days: [day(start), day(end)] };
+  });
 }

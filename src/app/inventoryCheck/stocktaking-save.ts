@@ -6,7 +6,7 @@ import type { ApiReply, StockEditResult } from '../service/api.types';
 import { ALL_AT_ONCE } from '../shared/list/paged-list';
 import { OneAtATime } from '../shared/page/one-at-a-time';
 import { accepted } from '../shared/readers/reply-data';
-import { type CountedRow, removeListRows, stocktakingEntries } from '../shared/stock-edit';
+import { type CountedRow, removeListRows, savedBillNo, stocktakingEntries } from '../shared/stock-edit';
 import { type StockCheck, type StockDrift, standingNotice } from '../shared/stock-edit/stock-drift';
 import { wholeStock } from './counting';
 import { againstCurrent, checkOf, withCurrentPrices, withoutChecked } from './kept-counts';
@@ -130,8 +130,7 @@ export class StocktakingSave {
     if (!('reply' in outcome)) return;
     const reply = outcome.reply;
     if (!accepted(reply, (message) => this.host.toast(message))) return;
-    const billNo: unknown = reply.data?.bill_no;
-    return this.done((typeof billNo === 'string' || typeof billNo === 'number') && billNo !== '' ? String(billNo) : null);
+    return this.done(savedBillNo(reply.data));
   }
 
   /** Every count is saved: the counts end and the record opens; without a bill number the records list shows it among the others. */

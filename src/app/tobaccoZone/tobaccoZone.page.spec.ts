@@ -183,6 +183,19 @@ describe('tobacco zone', () => {
     expect(s.page.sticky.shown()).toBe(shown);
   });
 
+  it.each([
+    { top: 0, ios: false, clip: null },
+    { top: 20, ios: false, clip: null },
+    { top: 60, ios: false, clip: 'inset(40px 0 0 0)' },
+    { top: 60, ios: true, clip: null },
+  ])('at a scroll offset of $top px (iOS: $ios) the stock boxes are cut by $clip', async ({ top, ios, clip }) => {
+    const s = setup(ios);
+    s.page.ionViewWillEnter();
+    await settle();
+    s.page.sticky.onScroll(scroll(top));
+    expect(s.page.overviewClip()).toBe(clip);
+  });
+
   it('tests the platform on entry', async () => {
     const s = setup(true);
     expect(s.page.isIOS()).toBe(false);

@@ -18,6 +18,8 @@ import { NO_FIGURES, NO_STOCK, figureRows, notYet, salesFigures, stockFigures } 
 export const STICKY_SORT_AT = 742;
 /** Scroll offset from which the title bar's layer is fully opaque. */
 export const TITLE_FADE_PX = 165;
+/** The gap between the fixed title bar and the stock boxes below it, as `.top.under-title` lays it out. */
+export const OVERVIEW_GAP_PX = 20;
 
 /** The sales statistics of the tobacco category, with its stock overview. */
 @Component({
@@ -57,6 +59,14 @@ export class tobaccoZonePage {
   readonly isIOS = signal(false);
   readonly sticky = new StickySortBar(STICKY_SORT_AT);
   readonly opacity = computed(() => Math.min(this.sticky.offset() / TITLE_FADE_PX, 1));
+  /**
+   * The stock boxes are cut off where they pass under the see-through title bar, so that their
+   * white figures never run into its white title while the layer is still faint.
+   */
+  readonly overviewClip = computed(() => {
+    const hidden = this.isIOS() ? 0 : this.sticky.offset() - OVERVIEW_GAP_PX;
+    return hidden > 0 ? `inset(${hidden}px 0 0 0)` : null;
+  });
   private readonly tell = (message: string) => void this.toastTip(message);
   private readonly stat = new LatestFetch<SalesStat>({
     toast: this.tell,
