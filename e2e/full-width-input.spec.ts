@@ -57,6 +57,7 @@ test('a new goods whose barcode is retyped in full width is saved under its digi
   await edit.getByPlaceholder('请输入商品名').fill('自制凉茶');
   await edit.getByPlaceholder('请输入单位').fill('瓶');
   await edit.getByPlaceholder('请输入库存').fill(fullWidth('12'));
+  await expect(edit.getByPlaceholder('请输入库存')).toHaveValue('12');
   await edit.getByRole('button', { name: '完成' }).click();
   await expect(page.getByText('已完成调整！')).toBeVisible();
   const [save] = await received(request, EDIT);
