@@ -101,4 +101,29 @@ test.describe('logout and the stock work kept on the phone', () => {
       (await received(request, EDIT)).map((r) => (r.body as { stock_items: { sku_no: string }[] }).stock_items.map((i) => i.sku_no)),
     ).toEqual([[soft.sku_no], [pack.sku_no]]);
   });
+
+  test('a password change keeps the counts for the same account: signed in again with the new password, the manager finds them', async ({
+    page,
+    request,
+  }) => {
+    await atLogin(page, request);
+    await signInOnPhone(page, MANAGER);
+    await page.locator('index').getByText('库存盘点', { exact: true }).click();
+    await stockRow(page, '青岚(硬)').getByRole('button', { name: '增加 青岚(硬)' }).click();
+    await expect(page.locator('.counted-goods')).toHaveText('盘点商品: 1');
+
+    await page.goto('/modifypassword');
+    const form = page.locator('app-modify-password');
+    await form.getByRole('button', { name: '短信验证码' }).click();
+    await form.locator('.code').fill(await smsCode(request, MANAGER.phone, 'update'));
+    await form.locator('.newpass').fill(NEW_PASSWORD);
+    await form.locator('.checknewpass').fill(NEW_PASSWORD);
+    await form.getByRole('button', { name: '完成修改' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+
+    await signInOnPhone(page, { ...MANAGER, passwd: NEW_PASSWORD });
+    await page.locator('index').getByText('库存盘点', { exact: true }).click();
+    await expect(page.locator('.counted-goods')).toHaveText('盘点商品: 1');
+    expect(await received(request, EDIT)).toEqual([]);
+  });
 });

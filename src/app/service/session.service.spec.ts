@@ -117,11 +117,11 @@ describe('SessionService', () => {
     expect(session.accountKey()).toBe('');
   });
 
-  it('a sign-out takes the kept stocktaking counts with it; other keys stay', async () => {
+  it("a sign-out leaves the account's kept stock work for its next sign-in and forgets the account", async () => {
     localStorage.setItem('stocktakingCounts', '{"13800138000/L":[]}');
     session.accountReached({ phone: '13800138000', license_id: 'L' });
     await session.signOut();
-    expect(localStorage.getItem('stocktakingCounts')).toBeNull();
+    expect(localStorage.getItem('stocktakingCounts')).toBe('{"13800138000/L":[]}');
     expect(localStorage.getItem('account')).toBeNull();
     expect(localStorage.getItem('editItems')).toBe('[]');
   });

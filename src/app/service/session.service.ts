@@ -1,6 +1,5 @@
 import { Injectable, Injector, inject, signal } from '@angular/core';
 import { CredentialStore } from '../native/credential-store';
-import { writeAccountEntry } from './account-entries';
 import { LocalStorageService, WipeService } from './localstorage.service';
 import { PASSWORD_CREDENTIAL, StoreKeys } from './storage-keys';
 
@@ -116,10 +115,12 @@ export class SessionService {
     this.storage.removeStore(StoreKeys.token);
   }
 
-  /** Logout and a password change: the token and the remembered password go; the number stays for the form. */
+  /**
+   * Logout and a password change: the token and the remembered password go; the number stays for the form.
+   * The stock work kept for the account stays under its key for its next sign-in: a logout drops it
+   * only once its dialog has said so, and after a password change the same account signs in again.
+   */
   async signOut(): Promise<void> {
-    // The phone may pass to another account: the counts kept for this one go with the sign-in.
-    writeAccountEntry(this.storage, StoreKeys.stocktakingCounts, this.accountKey());
     this.dropToken();
     this.storage.removeStore(StoreKeys.account);
     try {
