@@ -288,10 +288,10 @@ export class FakeBackButton {
    * A press, as Ionic hands it out: to the subscribers and to whoever registers on
    * the document's `ionBackButton`; of equal priorities the handler registered last runs.
    */
-  press(): void {
+  press(target: Document = document): void {
     const registered = this.handlers.filter((h) => h.active).map(({ priority, handler }) => ({ priority, handler }));
     const register = (priority: number, handler: () => void) => registered.push({ priority, handler });
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    target.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
     const top = Math.max(...registered.map((h) => h.priority));
     registered
       .filter((h) => h.priority === top)

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FakeBackButton } from '../../testing/fakes';
 import { claimHardwareBack } from './hardware-back';
@@ -15,9 +16,12 @@ interface Shown {
 describe('OverlayBack', () => {
   const back = new FakeBackButton();
   let events: string[];
+  // A page of its own, with no window: its elements stay plain. In the test run's shared window
+  // another spec may have defined Ionic's real overlays, whose own Escape and index would answer.
+  let doc: Document;
 
   function show({ tag, backdropDismiss, overlayIndex = 1, hidden = false }: Shown): HTMLElement {
-    const el = Object.assign(document.createElement(tag), {
+    const el = Object.assign(doc.createElement(tag), {
       backdropDismiss,
       overlayIndex,
       dismiss: async (data?: unknown, role?: string) => {
@@ -26,13 +30,14 @@ describe('OverlayBack', () => {
       },
     });
     if (hidden) el.classList.add('overlay-hidden');
-    document.body.appendChild(el);
+    doc.body.appendChild(el);
     return el;
   }
 
   beforeEach(() => {
     events = [];
-    document.body.innerHTML = '';
+    doc = document.implementation.createHTMLDocument('');
+    TestBed.configureTestingModule({ providers: [{ provide: DOCUMENT, useValue: doc }] });
     TestBed.runInInjectionContext(() => {
       // The root component's rule and a page's, as the app has them.
       claimHardwareBack(() => events.push('page back'));
@@ -66,7 +71,7 @@ describe('OverlayBack', () => {
     ],
   ])('a back press with %s', (_, overlays, expected) => {
     overlays.forEach(show);
-    back.press();
+    back.press(doc);
     expect(events).toEqual(expected);
   });
 
@@ -83,14 +88,14 @@ describe('OverlayBack', () => {
   ])('Escape %s', (_, overlay, expected, taken) => {
     show(overlay);
     const escape = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
-    document.body.dispatchEvent(escape);
+    doc.body.dispatchEvent(escape);
     expect(events).toEqual(expected);
     expect(escape.defaultPrevented).toBe(taken);
   });
 
   it('lets other keys through', () => {
     show({ tag: 'ion-modal', backdropDismiss: false });
-    document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    doc.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     expect(events).toEqual([]);
   });
 });
