@@ -2,14 +2,15 @@
 // entry per account key (`SessionService.accountKey`).
 import type { StoreKey } from './storage-keys';
 
-interface KeyStore {
+/** The part of `LocalStorageService` the kept work needs. */
+export interface TextStore {
   getStore(name: string): string | null;
   setStore(name: string, content: unknown): void;
   removeStore(name: string): void;
 }
 
 /** The entries under `key`, read defensively: unreadable text or a list is no entries. */
-export function readAccountEntries(store: KeyStore, key: StoreKey): Record<string, unknown> {
+export function readAccountEntries(store: TextStore, key: StoreKey): Record<string, unknown> {
   const stored = store.getStore(key);
   if (!stored) return {};
   try {
@@ -21,7 +22,7 @@ export function readAccountEntries(store: KeyStore, key: StoreKey): Record<strin
 }
 
 /** Sets the entry of `account` (none: removes it); the key goes once no entry is left. */
-export function writeAccountEntry(store: KeyStore, key: StoreKey, account: string, value?: unknown): void {
+export function writeAccountEntry(store: TextStore, key: StoreKey, account: string, value?: unknown): void {
   const { [account]: _old, ...entries } = readAccountEntries(store, key);
   if (value !== undefined) entries[account] = value;
   if (Object.keys(entries).length) store.setStore(key, entries);

@@ -1,13 +1,8 @@
 import { StoreKeys } from '../../service/storage-keys';
-import { readAccountEntries, writeAccountEntry } from '../../service/account-entries';
+import { type TextStore, readAccountEntries, writeAccountEntry } from '../../service/account-entries';
 import { type EditRecord, pendingScanEdits } from './edit-record';
 
-/** The part of `LocalStorageService` the edit list needs. */
-export interface TextStore {
-  getStore(name: string): string | null;
-  setStore(name: string, content: unknown): void;
-  removeStore(name: string): void;
-}
+export type { TextStore };
 
 /** The records of a stored list, read defensively; null when none is usable. */
 function recordsIn(text: string | null | undefined): EditRecord[] | null {
